@@ -1,0 +1,279 @@
+// The build: turns the manifest into dist/ (what the host loads) and .host/ (the host
+// stand-in). Every output kind has one small builder; outputs can carry each other as
+// text through "@out/<path>?text" imports, resolved once and memoised.
+import * as esbuild from "esbuild";
+import { createHash } from "node:crypto";
+import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { manifest as defaultManifest, type Output } from "./manifest.ts";
+import { assertScriptSafe, makeScriptSafe } from "./script-safety.ts";
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+const TARGET = "es2020";
+
+/** Path of a file inside an installed package ("chart.js/dist/chart.umd.js"). */
+export function packageFile(spec: string): string {
+  const parts = spec.split("/");
+  const nameLength = spec.startsWith("@") ? 2 : 1;
+  return path.join(projectRoot, "node_modules", ...parts.slice(0, nameLength), ...parts.slice(nameLength));
+}
+
+function resolveSource(spec: string, fromDir: string): string {
+  if (spec.startsWith(".") || path.isAbsolute(spec)) return path.resolve(fromDir, spec);
+  if (spec.startsWith("src/") || spec.startsWith("test/") || spec.startsWith("build/")) return path.join(projectRoot, spec);
+  return packageFile(spec);
+}
+
+export type BuildContext = {
+  /** the final text of an output, built on first use */
+  outputText(out: string): Promise<string>;
+};
+
+/** esbuild plugin for `?text` imports. */
+export function textPlugin(ctx: BuildContext | null): esbuild.Plugin {
+  return {
+    name: "text",
+    setup(build) {
+      build.onResolve({ filter: /\?text$/ }, (args) => {
+        const spec = args.path.slice(0, -"?text".length);
+        if (spec.startsWith("@out/")) return { path: spec.slice("@out/".length), namespace: "out-text" };
+        return { path: resolveSource(spec, args.resolveDir), namespace: "file-text" };
+      });
+      build.onLoad({ filter: /.*/, namespace: "out-text" }, async (args) => {
+        if (!ctx) throw new Error(`no build context for @out/${args.path}`);
+        return { contents: `export default ${JSON.stringify(await ctx.outputText(args.path))};`, loader: "js" };
+      });
+      build.onLoad({ filter: /.*/, namespace: "file-text" }, async (args) => ({
+        contents: `export default ${JSON.stringify(await readFile(args.path, "utf8"))};`,
+        loader: "js",
+        watchFiles: [args.path],
+      }));
+    },
+  };
+}
+
+function safeScript(text: string, name: string): string {
+  const { text: safe, rewrites } = makeScriptSafe(text);
+  assertScriptSafe(safe, name);
+  if (rewrites > 0) {
+    // A rewrite outside a literal would break the script: make sure it still parses.
+    try {
+      esbuild.transformSync(safe, { loader: "js", logLevel: "silent" });
+    } catch (e) {
+      throw new Error(`${name}: script text no longer parses after the safety rewrite: ${(e as Error).message}`);
+    }
+  }
+  return safe;
+}
+
+type BundleOptions = { minify?: boolean; ctx?: BuildContext | null; platform?: esbuild.Platform };
+
+async function bundle(stdin: string, resolveDir: string, globalName: string | undefined, opts: BundleOptions): Promise<string> {
+  const result = await esbuild.build({
+    stdin: { contents: stdin, resolveDir, loader: "ts", sourcefile: "entry.ts" },
+    bundle: true,
+    write: false,
+    format: "iife",
+    globalName,
+    platform: opts.platform ?? "browser",
+    target: TARGET,
+    minify: opts.minify ?? false,
+    charset: "ascii",
+    legalComments: "eof",
+    define: { "process.env.NODE_ENV": '"production"' },
+    plugins: [textPlugin(opts.ctx ?? null)],
+    logLevel: "silent",
+  });
+  return result.outputFiles[0].text;
+}
+
+/** One classic script that declares exactly one global: `var <global> = ...`. */
+export async function buildGlobalScript(entry: string, global: string, opts: BundleOptions = {}): Promise<string> {
+  const abs = resolveSource(entry, projectRoot);
+  const text = await bundle(`module.exports = require(${JSON.stringify(abs)}).default;`, projectRoot, global, {
+    minify: true,
+    ...opts,
+  });
+  if (!text.startsWith(`var ${global}`)) throw new Error(`${entry}: bundle does not start with the global ${global}`);
+  return safeScript(text, entry);
+}
+
+/** A component text: one top-level constant and no window property. */
+export async function buildComponentText(entry: string, global: string, opts: BundleOptions = {}): Promise<string> {
+  const text = await buildGlobalScript(entry, global, { minify: false, ...opts });
+  const head = `var ${global} = `;
+  if (!text.startsWith(head)) throw new Error(`${entry}: unexpected bundle head`);
+  return `const ${global} = ${text.slice(head.length)}`;
+}
+
+/** A script bundled as a plain IIFE for inlining into a page. */
+export async function buildPageScript(entry: string, opts: BundleOptions = {}): Promise<string> {
+  const abs = resolveSource(entry, projectRoot);
+  const text = await bundle(`import ${JSON.stringify(abs)};`, projectRoot, undefined, { minify: true, ...opts });
+  return safeScript(text, entry);
+}
+
+async function buildStyle(entry: string): Promise<string> {
+  const result = await esbuild.build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    minify: true,
+    charset: "utf8",
+    logLevel: "silent",
+    loader: { ".woff2": "dataurl", ".woff": "dataurl", ".ttf": "dataurl", ".svg": "dataurl", ".png": "dataurl" },
+  });
+  const css = result.outputFiles[0].text;
+  if (/<\/style/i.test(css)) throw new Error(`${entry}: style text holds "</style"`);
+  return css;
+}
+
+const ENTRY_TAG = /<(script|style)\b([^>]*?)\sdata-entry="([^"]+)"([^>]*)><\/\1>/g;
+
+/** Compiles and inlines every `<script data-entry>` and `<style data-entry>` of a page. */
+export async function buildPage(source: string, opts: BundleOptions = {}): Promise<string> {
+  const abs = resolveSource(source, projectRoot);
+  const dir = path.dirname(abs);
+  let html = await readFile(abs, "utf8");
+  const found = [...html.matchAll(ENTRY_TAG)];
+  const pieces = await Promise.all(
+    found.map(async (m) => {
+      const [, tag, before, entry, after] = m;
+      const file = path.resolve(dir, entry);
+      const body = tag === "script" ? await buildPageScript(file, opts) : await buildStyle(file);
+      return { whole: m[0], text: `<${tag}${before}${after}>${body}</${tag}>`, body, tag };
+    }),
+  );
+  for (const p of pieces) html = html.replace(p.whole, () => p.text);
+  // A page's policy can name its inline script by hash: "sha256-__SCRIPT_SHA256__".
+  const firstScript = pieces.find((p) => p.tag === "script");
+  if (html.includes("__SCRIPT_SHA256__")) {
+    if (!firstScript) throw new Error(`${source}: hash placeholder without an inline script`);
+    const hash = createHash("sha256").update(firstScript.body, "utf8").digest("base64");
+    html = html.replaceAll("__SCRIPT_SHA256__", hash);
+  }
+  return html;
+}
+
+/** Runs a module at build time and returns its default export as file text. */
+export async function buildRecord(source: string, ctx: BuildContext | null, cacheDir: string): Promise<string> {
+  const abs = resolveSource(source, projectRoot);
+  const result = await esbuild.build({
+    entryPoints: [abs],
+    bundle: true,
+    write: false,
+    format: "esm",
+    platform: "node",
+    target: "node20",
+    packages: "external",
+    plugins: [textPlugin(ctx)],
+    logLevel: "silent",
+  });
+  const code = result.outputFiles[0].text;
+  const hash = createHash("sha256").update(code).digest("hex").slice(0, 16);
+  await mkdir(cacheDir, { recursive: true });
+  const file = path.join(cacheDir, `${hash}.mjs`);
+  await writeFile(file, code);
+  const value = (await import(pathToFileURL(file).href)).default;
+  if (typeof value === "string") return value;
+  return JSON.stringify(value, null, 2) + "\n";
+}
+
+export async function buildMinifiedScript(source: string): Promise<string> {
+  const raw = await readFile(resolveSource(source, projectRoot), "utf8");
+  const result = await esbuild.transform(raw, { loader: "js", minify: true, charset: "ascii", legalComments: "eof", target: TARGET });
+  return safeScript(result.code, source);
+}
+
+export type BuiltFile = { output: Output; bytes: Buffer };
+
+/** Builds every output of a manifest in memory. */
+export async function buildManifest(outputs: Output[]): Promise<BuiltFile[]> {
+  const byOut = new Map(outputs.map((o) => [o.out, o]));
+  const building = new Map<string, Promise<Buffer>>();
+  const cacheDir = path.join(projectRoot, ".cache", "records");
+
+  function build(out: string, chain: string[]): Promise<Buffer> {
+    const output = byOut.get(out);
+    if (!output) return Promise.reject(new Error(`no output named ${out} in the manifest`));
+    if (chain.includes(out)) return Promise.reject(new Error(`output ${out} carries itself: ${[...chain, out].join(" -> ")}`));
+    let p = building.get(out);
+    if (!p) {
+      p = buildOne(output, [...chain, out]);
+      building.set(out, p);
+    }
+    return p;
+  }
+
+  async function buildOne(o: Output, chain: string[]): Promise<Buffer> {
+    const ctx: BuildContext = { outputText: async (out) => (await build(out, chain)).toString("utf8") };
+    const opts: BundleOptions = { ctx, minify: o.minify };
+    switch (o.kind) {
+      case "global-script":
+        return Buffer.from(await buildGlobalScript(o.source, need(o.global, o), opts));
+      case "component-text":
+        return Buffer.from(await buildComponentText(o.source, need(o.global, o), opts));
+      case "page":
+        return Buffer.from(await buildPage(o.source, opts));
+      case "page-template": {
+        const html = await buildPage(o.source, opts);
+        for (const p of o.placeholders ?? []) if (!html.includes(p)) throw new Error(`${o.out}: placeholder ${p} missing`);
+        return Buffer.from(html);
+      }
+      case "record":
+        return Buffer.from(await buildRecord(o.source, ctx, cacheDir));
+      case "copy":
+        return readFile(resolveSource(o.source, projectRoot));
+      case "minified-script":
+        return Buffer.from(await buildMinifiedScript(o.source));
+    }
+  }
+
+  const files = await Promise.all(outputs.map(async (o) => ({ output: o, bytes: await build(o.out, []) })));
+  return files;
+}
+
+function need<T>(v: T | undefined, o: Output): T {
+  if (v === undefined) throw new Error(`${o.out}: ${o.kind} needs a global name`);
+  return v;
+}
+
+export async function writeBuild(files: BuiltFile[], roots: { dist: string; host: string }): Promise<void> {
+  await rm(roots.dist, { recursive: true, force: true });
+  await rm(roots.host, { recursive: true, force: true });
+  await mkdir(roots.dist, { recursive: true });
+  for (const f of files) {
+    const root = f.output.root ?? "dist";
+    if (root === "none") continue;
+    const file = path.join(root === "dist" ? roots.dist : roots.host, f.output.out);
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, f.bytes);
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  // Outputs that wait on each other in a circle would leave the event loop empty
+  // with nothing written: that must not look like success.
+  let finished = false;
+  process.on("exit", (code) => {
+    if (!finished && code === 0) {
+      console.error("build stopped before it finished (outputs waiting on each other?)");
+      process.exitCode = 1;
+    }
+  });
+  const files = await buildManifest(defaultManifest);
+  await writeBuild(files, { dist: path.join(projectRoot, "dist"), host: path.join(projectRoot, ".host") });
+  const shipped = files.filter((f) => (f.output.root ?? "dist") !== "none").length;
+  finished = true;
+  console.log(`built ${shipped} files in ${Date.now() - started} ms`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,42 @@
+// Every file the build makes, with its source and kind. `root` says where it goes:
+// "dist" is what the native host loads, "host" is the host stand-in (npm start),
+// "none" is an internal text that other outputs carry through "@out/<out>?text".
+
+export type OutputKind =
+  /** an entry bundled into one classic script that sets exactly one global (`var <global>`) */
+  | "global-script"
+  /** a component bundled into `const <global> = (() => { ... })();`, no window property */
+  | "component-text"
+  /** an HTML page whose `data-entry` scripts and styles are compiled and inlined */
+  | "page"
+  /** a page whose placeholders are kept as they stand (checked to be present) */
+  | "page-template"
+  /** a module run at build time whose default export is written as JSON or as text */
+  | "record"
+  /** a file taken from a dependency as it is */
+  | "copy"
+  /** a dependency's classic script, minified (top-level names kept) */
+  | "minified-script";
+
+export type Output = {
+  out: string;
+  kind: OutputKind;
+  /** entry file (relative to the project), or "package/sub/path" for copies */
+  source: string;
+  root?: "dist" | "host" | "none";
+  /** the global a global script or component text declares */
+  global?: string;
+  /** placeholders a page template must keep */
+  placeholders?: string[];
+  /** minify a bundle (global scripts are minified unless false) */
+  minify?: boolean;
+};
+
+export const manifest: Output[] = [
+  // Vendor texts carried by other outputs.
+  { out: "vendor/ui-library.js", kind: "global-script", source: "src/common/vendor/ui-library.ts", global: "TessmiraUiLibrary", root: "none" },
+  { out: "vendor/typescript.js", kind: "minified-script", source: "typescript/lib/typescript.js", root: "none" },
+
+  // Host stand-in.
+  { out: "index.html", kind: "page", source: "src/host/index.html", root: "host" },
+];

@@ -1,0 +1,83 @@
+// Browser launcher for the Chromium tests: Debian's chromium (PATH or CHROMIUM_PATH)
+// driven by playwright-core. One browser per test file, a fresh page per test.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { startStaticServer, type StaticServer, type Route } from "../src/host/static-server.ts";
+import { projectRootDir } from "./paths.ts";
+
+export const CHROMIUM_FLAGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+/** A blank page of the test server's origin, for tests that build frames themselves. */
+const blankRoute: Route = (_req, res, url) => {
+  if (url.pathname !== "/__test/blank.html") return false;
+  res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+  res.end('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>test</title></head><body></body></html>');
+  return true;
+};
+
+export type BrowserFixture = {
+  browser(): Browser;
+  /** the loopback server of dist/ */
+  server(): StaticServer;
+  /** a fresh page (closed after the test), at the blank test page unless told otherwise */
+  page(url?: string): Promise<Page>;
+};
+
+/** Registers the browser and the dist/ server for the calling test file. */
+export function useBrowser(extraRoutes: Route[] = []): BrowserFixture {
+  let browser: Browser | null = null;
+  let server: StaticServer | null = null;
+  const open: BrowserContext[] = [];
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([
+      launchBrowser(),
+      startStaticServer(path.join(projectRootDir, "dist"), 0, [blankRoute, ...extraRoutes]),
+    ]);
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((c) => c.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    browser: () => browser!,
+    server: () => server!,
+    async page(url = "/__test/blank.html") {
+      const context = await browser!.newContext();
+      open.push(context);
+      const page = await context.newPage();
+      await page.goto(url.startsWith("http") ? url : server!.url + url);
+      return page;
+    },
+  };
+}
