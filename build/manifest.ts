@@ -32,11 +32,35 @@ export type Output = {
   minify?: boolean;
 };
 
+// Each subsystem keeps its entries in its own block; keep the blocks apart.
 export const manifest: Output[] = [
-  // Vendor texts carried by other outputs.
+  // ---- Vendor texts carried by other outputs ----
   { out: "vendor/ui-library.js", kind: "global-script", source: "src/common/vendor/ui-library.ts", global: "TessmiraUiLibrary", root: "none" },
   { out: "vendor/typescript.js", kind: "minified-script", source: "typescript/lib/typescript.js", root: "none" },
+  // ---- end of vendor texts ----
 
-  // Host stand-in.
+  // ---- Subsystem 1: content sandbox ----
+  // ---- end of subsystem 1 ----
+
+  // ---- Subsystem 2: offline teaching components ----
+  // ---- end of subsystem 2 ----
+
+  // ---- Subsystem 3: specification checks and renderers ----
+  // ---- end of subsystem 3 ----
+
+  // ---- Subsystem 4: lesson pages ----
+  // ---- end of subsystem 4 ----
+
+  // ---- Subsystem 5: diagram templates ----
+  // ---- end of subsystem 5 ----
+
+  // ---- Subsystem 6: courseware export ----
+  // ---- end of subsystem 6 ----
+
+  // ---- Subsystem 7: plug-in runtime ----
+  // ---- end of subsystem 7 ----
+
+  // ---- Host stand-in ----
   { out: "index.html", kind: "page", source: "src/host/index.html", root: "host" },
+  // ---- end of host stand-in ----
 ];

@@ -1,6 +1,7 @@
 // The host stand-in page: lists what the build made and previews documents in frames
 // built the way the native host builds them, through the public entry points only.
 import { PREVIEW_CHANNEL, makeRunNonce, sandboxFrameDocument, type SandboxOptions } from "./frame-document.ts";
+import { initPluginConsole } from "./plugin-console.ts";
 import { samples } from "./samples.ts";
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -111,6 +112,7 @@ function init(): void {
   $("host-preview-active").addEventListener("change", sendActivity);
   void loadSandbox().then((s) => setStatus(s === null ? "内容沙箱尚未构建，预览暂不可用。" : "内容沙箱已就绪。"));
   void listFiles();
+  initPluginConsole($("host-extra"));
 }
 
 init();

@@ -1,7 +1,11 @@
-// Sample documents the preview panel offers; each later piece of the system adds its own.
+// Sample documents the preview panel offers; each piece of the system adds its own file.
+import { modulesSamples } from "./samples/modules.ts";
+import { sandboxSamples } from "./samples/sandbox.ts";
+import { viewportSamples } from "./samples/viewport.ts";
+
 export type HostSample = { name: string; text: string };
 
-export const samples: HostSample[] = [
+const basic: HostSample[] = [
   {
     name: "计数按钮（经典脚本）",
     text: `<!--tessmira:content-v1--><div id="lesson-root">
@@ -17,3 +21,5 @@ export const samples: HostSample[] = [
 </script>`,
   },
 ];
+
+export const samples: HostSample[] = [...basic, ...sandboxSamples, ...modulesSamples, ...viewportSamples];

@@ -1,0 +1,3 @@
+import type { HostSample } from "../samples.ts";
+
+export const viewportSamples: HostSample[] = [];
