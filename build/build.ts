@@ -213,6 +213,8 @@ export async function buildManifest(outputs: Output[]): Promise<BuiltFile[]> {
     switch (o.kind) {
       case "global-script":
         return Buffer.from(await buildGlobalScript(o.source, need(o.global, o), opts));
+      case "plain-script":
+        return Buffer.from(await buildPageScript(o.source, opts));
       case "component-text":
         return Buffer.from(await buildComponentText(o.source, need(o.global, o), opts));
       case "page":

@@ -5,6 +5,8 @@
 export type OutputKind =
   /** an entry bundled into one classic script that sets exactly one global (`var <global>`) */
   | "global-script"
+  /** an entry bundled into one classic script that sets no global (a worker, a framework) */
+  | "plain-script"
   /** a component bundled into `const <global> = (() => { ... })();`, no window property */
   | "component-text"
   /** an HTML page whose `data-entry` scripts and styles are compiled and inlined */
