@@ -34,7 +34,8 @@ function readSlideOptions(value: unknown): SlideOptions {
 /** Mode options as given; an absent argument, or an absent mode, means "plugin". */
 function readModeOptions(value: unknown): ExportModeOptions {
   if (value === undefined || value === null) return { mode: "plugin", macro: undefined, helper: undefined, launcher: undefined };
-  if (!isRecord(value)) return { mode: value, macro: undefined, helper: undefined, launcher: undefined };
+  // Anything but an options object names no valid mode.
+  if (!isRecord(value)) return { mode: null, macro: undefined, helper: undefined, launcher: undefined };
   return { mode: value.mode === undefined ? "plugin" : value.mode, macro: value.macro, helper: value.helper, launcher: value.launcher };
 }
 
