@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { base64ToBytes, bytesToBase64 } from "./base64.ts";
+import { base64ToBytes, bytesToBase64, slicedBase64 } from "./base64.ts";
 import { BASE64_SLICE_BYTES } from "./export-limits.ts";
 
 function bytesOf(n: number): Uint8Array {
@@ -13,7 +13,9 @@ describe("bytesToBase64", () => {
     "matches the standard encoding for %i bytes, across slice edges",
     (n) => {
       const bytes = bytesOf(n);
-      expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString("base64"));
+      const expected = Buffer.from(bytes).toString("base64");
+      expect(slicedBase64(bytes)).toBe(expected);
+      expect(bytesToBase64(bytes)).toBe(expected);
     },
   );
 
@@ -28,6 +30,7 @@ describe("bytesToBase64", () => {
   it("takes a view into a larger buffer without its neighbours", () => {
     const whole = bytesOf(100_000);
     const view = whole.subarray(5, 40_005);
+    expect(base64ToBytes(slicedBase64(view))).toEqual(view);
     expect(base64ToBytes(bytesToBase64(view))).toEqual(view);
   });
 

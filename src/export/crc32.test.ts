@@ -23,12 +23,20 @@ describe("crc32", () => {
     expect(crc32(bytes)).toBe(expected);
   });
 
-  it("equals zlib's CRC-32 for every length around the eight-byte stride", () => {
-    const data = pseudoRandomBytes(70, 7);
-    for (let n = 0; n <= data.length; n++) {
-      const part = data.subarray(3, 3 + Math.max(0, n - 3));
-      expect(crc32(part)).toBe(zlibCrc32(part) >>> 0);
+  it("equals zlib's CRC-32 for every length and start offset around the word reads", () => {
+    const data = pseudoRandomBytes(80, 7);
+    for (let start = 0; start < 4; start++) {
+      for (let n = 0; n <= 70; n++) {
+        const part = data.subarray(start, start + n);
+        expect(crc32(part), `${start}+${n}`).toBe(zlibCrc32(part) >>> 0);
+      }
     }
+  });
+
+  it("reads a view into a shared buffer without its neighbours", () => {
+    const data = pseudoRandomBytes(1000, 3);
+    const view = new Uint8Array(data.buffer, 1, 997);
+    expect(crc32(view)).toBe(zlibCrc32(view) >>> 0);
   });
 
   it("is unsigned for results with the top bit set", () => {
