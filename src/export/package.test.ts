@@ -21,7 +21,7 @@ const withPoint = (extra: object) => withStroke({ points: [point(extra)] });
 const items = (n: number) => Array.from({ length: n }, (_, i) => item(i + 1));
 const ink = { pressureEnabled: true, pressureMinFactor: 0.3, smoothScale: 2 };
 
-function issueOf(value: unknown): { path: PropertyKey[]; code: string } | "ok" {
+function firstProblem(value: unknown): { path: PropertyKey[]; code: string } | "ok" {
   try {
     parseDeviceTransfer(value);
     return "ok";
@@ -74,19 +74,19 @@ describe("parseDeviceTransfer schema", () => {
     ["a viewport of width 0", withItem({ inkViewport: { widthDp: 0, heightDp: 1, scrollOriginDp: 0 } }), [["items", 0, "inkViewport", "widthDp"], "too_small"]],
     ["a text instead of an object", JSON.stringify(pkg()), [[], "invalid_type"]],
   ])("%s", (_name, value, expected) => {
-    const got = issueOf(value);
+    const got = firstProblem(value);
     if (expected === "ok") expect(got).toBe("ok");
     else expect(got).toEqual({ path: expected[0], code: expected[1] });
   });
 
-  it("lists every issue with its path in the thrown error", () => {
+  it("lists every refusal with its path in the thrown error", () => {
     const value = pkg({ version: 2, items: [item(1, { width: 0, html: "" })] });
-    const paths = issueCatch(value).issues.map((i) => i.path.join("."));
+    const paths = zodErrorOf(value).issues.map((i) => i.path.join("."));
     expect(paths).toEqual(expect.arrayContaining(["version", "items.0.width", "items.0.html"]));
   });
 });
 
-function issueCatch(value: unknown): ZodError {
+function zodErrorOf(value: unknown): ZodError {
   try {
     parseDeviceTransfer(value);
   } catch (e) {

@@ -82,7 +82,7 @@ export type InkStroke = output<typeof inkStroke>;
 
 /** Validates a package (an object, not its JSON text) and returns its cleaned copy, or throws. */
 export function parseDeviceTransfer(value: unknown): DeviceTransfer {
-  // The validator's own error lists every issue with its path and code.
+  // The validator's own error lists every refusal with its path and code.
   const cleaned = deviceTransfer.parse(value);
   if (utf8ByteLength(JSON.stringify(cleaned)) > L.maxBytes) throw new Error(MESSAGES.packageTooLarge);
   const seen = new Set<string>();
