@@ -22,12 +22,12 @@ describe("virtual timers", () => {
       const w = window as unknown as W;
       w.t = { calls: [] as string[] };
       const calls = w.t.calls as string[];
-      const a = setTimeout(() => calls.push("timeout"), 20);
+      const a = window.setTimeout(() => calls.push("timeout"), 20);
       const f = requestAnimationFrame(() => calls.push("frame"));
-      const c = setInterval(() => calls.push("interval"), 20);
+      const c = window.setInterval(() => calls.push("interval"), 20);
       clearTimeout(f);
       cancelAnimationFrame(a);
-      const d = setTimeout(() => calls.push("d"), 10);
+      const d = window.setTimeout(() => calls.push("d"), 10);
       clearInterval(d);
       clearTimeout(c);
       clearTimeout(999);
@@ -131,7 +131,7 @@ describe("virtual timers", () => {
       w.t = { fast: 0, self: 0, thrown: 0 };
       const t = w.t as Record<string, number>;
       const fast = setInterval(() => t.fast++, 0);
-      const self: number = setInterval(() => {
+      const self: number = window.setInterval(() => {
         t.self++;
         clearInterval(self);
       }, -5);
