@@ -71,6 +71,7 @@ export function captureDom(win: Window) {
   const doc = w.document;
   const parentWin = w.parent;
   const postMessage = (data: unknown) => parentWin.postMessage(data, "*");
+  const nativeSetTimeout = w.setTimeout.bind(w);
   return {
     doc,
     win: w,
@@ -79,6 +80,8 @@ export function captureDom(win: Window) {
     head: head.call(doc) as HTMLHeadElement,
     body: body.call(doc) as HTMLElement,
     postToParent: postMessage,
+    /** the platform's own one-shot timer, taken before the virtual timers replace it */
+    later: (fn: () => void, ms: number) => void nativeSetTimeout(fn, ms),
     parentWindow: parentWin as Window,
     parseHtml: (text: string): Document => new DOMParserCtor().parseFromString(text, "text/html"),
     createElement: (d: Document, tag: string) => createElement.call(d, tag) as HTMLElement,

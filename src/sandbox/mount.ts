@@ -7,6 +7,7 @@ import { captureDom } from "./dom-toolkit.ts";
 import { activityRequest, frameMessage, messageText, optionFields, type FrameMessageType } from "./frame-messages.ts";
 import { injectionTestText, selectInjections, type InjectionRow } from "./injection-rule.ts";
 import { inlineHandlerScript } from "./inline-handlers.ts";
+import { installNavigationGuards } from "./guards.ts";
 import { installMemoryStorages } from "./memory-storage.ts";
 import { createModulePass } from "./modules/module-pass.ts";
 import { prepareDocument } from "./prepare-document.ts";
@@ -74,21 +75,8 @@ function mountNow(win: Window, html: string, options: SandboxOptions, settings: 
   // 5. pausable time, before any document script
   const setActive = installLessonTimers(win, options.active);
 
-  // 6. no form submits and no link navigates, except to a fragment of the page
-  dom.listen(dom.doc, "submit", (e) => e.preventDefault(), true);
-  dom.listen(
-    dom.doc,
-    "click",
-    (e) => {
-      const target = e.target;
-      if (!dom.isElement(target)) return;
-      const link = dom.closest(target, "a,area");
-      if (!link) return;
-      const href = dom.getAttribute(link, "href");
-      if (href === null || !href.startsWith("#")) e.preventDefault();
-    },
-    true,
-  );
+  // 6. no form submits and no link navigates; fragment links still scroll
+  installNavigationGuards(dom);
 
   // 7. the parent's activity switch
   dom.listen(win, "message", (e) => {
