@@ -46,10 +46,10 @@ describe("hit", () => {
     expect(hit([tilted, flat], 8, 5)).toBe("t");
   });
 
-  describe.each(SCENES)("on $name", ({ parts, views }) => {
+  describe.each(SCENES)("on $name", ({ parts, views, reach }) => {
     it.each(views)("agrees with a brute-force nearest-face search at yaw %s pitch %s", (yaw, pitch) => {
       const scene = parts();
-      const view = viewOf(yaw, pitch, 300, 300, 45);
+      const view = viewOf(yaw, pitch, 300, 300, 150 / reach);
       const faces = queue(scene, view);
       const random = seeded(Math.round((yaw + 10) * 1000 + pitch * 100));
       let compared = 0;

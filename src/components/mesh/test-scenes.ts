@@ -19,12 +19,14 @@ export function seeded(seed: number): () => number {
   };
 }
 
+/** Two stacks on a wide plate: one off-centre with partly touching faces, one sharing whole faces. */
 export function stackedBoxes(): MeshPart[] {
   return [
-    box("base", [-1, 0, -1], [1, 0.6, 1]),
-    box("middle", [-0.6, 0.6, -0.6], [0.6, 1.2, 0.6]),
-    box("top", [-0.6, 1.2, -0.6], [0.6, 1.6, 0.6]),
-    box("cap", [-0.25, 1.6, -0.4], [0.35, 2.1, 0.2]),
+    box("plate", [-2, 0, -2], [2, 0.4, 2]),
+    box("tower", [-1.7, 0.4, -1.7], [-0.5, 1.2, -0.5]),
+    box("tower-top", [-1.5, 1.2, -1.5], [-0.7, 1.9, -0.7]),
+    box("pillar", [0.5, 0.4, 0.5], [1.3, 1, 1.3]),
+    box("pillar-top", [0.5, 1, 0.5], [1.3, 1.6, 1.3]),
   ];
 }
 
@@ -48,12 +50,13 @@ export function randomBoxes(count: number, seed: number): MeshPart[] {
   return placed.map((b, i) => box(`box-${i}`, b.min, b.max));
 }
 
-export type SceneCase = { name: string; parts: () => MeshPart[]; views: [number, number][] };
+/** `reach`: a radius about the origin that holds the whole scene, to fit it on screen. */
+export type SceneCase = { name: string; parts: () => MeshPart[]; views: [number, number][]; reach: number };
 
 export const SCENES: SceneCase[] = [
-  { name: "stacked boxes", parts: stackedBoxes, views: [[0.6, 0.45], [-2.3, 0.3], [2.8, -0.4], [0.1, 1.2]] },
-  { name: "a cylinder beside a box", parts: cylinderBesideBox, views: [[0.4, 0.35], [-1.1, 0.6], [2.2, -0.3], [3.6, 0.2]] },
-  { name: "twenty random separate boxes", parts: () => randomBoxes(20, 7), views: [[0.5, 0.4], [-0.8, -0.5], [2.4, 0.9], [4.1, 0.15]] },
+  { name: "stacked boxes", parts: stackedBoxes, views: [[0.6, 0.45], [-2.3, 0.3], [2.8, -0.4], [0.1, 1.2]], reach: 3.1 },
+  { name: "a cylinder beside a box", parts: cylinderBesideBox, views: [[0.4, 0.35], [-1.1, 0.6], [2.2, -0.3], [3.6, 0.2]], reach: 2.1 },
+  { name: "twenty random separate boxes", parts: () => randomBoxes(20, 7), views: [[0.5, 0.4], [-0.8, -0.5], [2.4, 0.9], [4.1, 0.15]], reach: 4.2 },
 ];
 
 export function viewOf(yaw: number, pitch: number, width: number, height: number, pixelsPerUnit: number): MeshView {
