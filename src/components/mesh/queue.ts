@@ -4,7 +4,6 @@
 // screen are ordered by the depth of their planes at a point of the overlap.
 import { project } from "./camera.ts";
 import { MESH_TOLERANCE } from "./limits.ts";
-import { world } from "./part.ts";
 import { overlapCenter, planeDepth, twiceArea } from "./screen-geometry.ts";
 import { dot, firstCorner, length, scale } from "./vectors.ts";
 import type { MeshPart, MeshView, ScreenFace, Vec } from "./types.ts";
@@ -17,46 +16,81 @@ function unitNormal(face: Vec[]): Vec | null {
   return size < MESH_TOLERANCE.degenerate ? null : scale(n, 1 / size);
 }
 
-/** The face's world vertices rounded to 1e-8, as sorted texts: equal for the same corner set. */
+/** One world coordinate of a vertex, by the world point rule (same additions in the same order). */
+function worldAxis(p: Vec, part: MeshPart, k: number): number {
+  return p[k] + part.rest[k] + part.explode[k] + part.manual[k];
+}
+
+/** A world coordinate times 1e8, rounded (Math.round sends halves toward positive infinity). */
+function contactAxis(p: Vec, part: MeshPart, k: number): number {
+  return Math.round(worldAxis(p, part, k) * MESH_TOLERANCE.contactScale);
+}
+
+/** The contact key: the rounded world vertices as texts, sorted, so any order and start give the same key. */
 function contactKey(face: Vec[], part: MeshPart): string {
-  const texts = face.map((p) => {
-    const w = world(p, part);
-    // Math.round sends halves toward positive infinity.
-    return `${Math.round(w[0] * MESH_TOLERANCE.contactScale)},${Math.round(w[1] * MESH_TOLERANCE.contactScale)},${Math.round(w[2] * MESH_TOLERANCE.contactScale)}`;
-  });
+  const texts = face.map((p) => `${contactAxis(p, part, 0)},${contactAxis(p, part, 1)},${contactAxis(p, part, 2)}`);
   texts.sort();
   return texts.join("|");
 }
+
+/**
+ * An order-independent number for a face's rounded world vertices: faces with equal keys
+ * get equal numbers, so only faces that share a number need their key texts built.
+ */
+function contactHash(face: Vec[], part: MeshPart): number {
+  let h = face.length;
+  for (const p of face) {
+    let v = 0;
+    for (let k = 0; k < 3; k++) v = (Math.imul(v, 0x01000193) ^ (contactAxis(p, part, k) % 2147483647)) | 0;
+    h = (h + Math.imul(v ^ (v >>> 15), 0x2c1b3c6d)) | 0;
+  }
+  return h;
+}
+
+type ContactFace = { part: number; face: number; normal: Vec };
 
 /** Marks the faces that two different parts share with opposite normals (internal while touching). */
 function contactFaces(parts: MeshPart[]): Set<string> {
   const hidden = new Set<string>();
   if (parts.length <= 1) return hidden;
-  const seen = new Map<string, { part: number; face: number; normal: Vec }[]>();
+  const buckets = new Map<number, ContactFace[]>();
   parts.forEach((part, pi) => {
     part.faces.forEach((face, fi) => {
       const normal = unitNormal(face);
       if (!normal) return;
-      const key = contactKey(face, part);
+      const h = contactHash(face, part);
+      const bucket = buckets.get(h);
+      const entry = { part: pi, face: fi, normal };
+      if (bucket) bucket.push(entry);
+      else buckets.set(h, [entry]);
+    });
+  });
+  for (const bucket of buckets.values()) {
+    if (bucket.length < 2) continue;
+    // Within a bucket, in part and face order, each face is compared with the faces seen
+    // before it under the same key.
+    const seen = new Map<string, ContactFace[]>();
+    for (const entry of bucket) {
+      const key = contactKey(parts[entry.part].faces[entry.face], parts[entry.part]);
       let list = seen.get(key);
       if (!list) {
         list = [];
         seen.set(key, list);
       }
       for (const other of list) {
-        if (other.part !== pi && dot(other.normal, normal) < MESH_TOLERANCE.oppositeNormals) {
+        if (other.part !== entry.part && dot(other.normal, entry.normal) < MESH_TOLERANCE.oppositeNormals) {
           hidden.add(`${other.part}:${other.face}`);
-          hidden.add(`${pi}:${fi}`);
+          hidden.add(`${entry.part}:${entry.face}`);
         }
       }
-      list.push({ part: pi, face: fi, normal });
-    });
-  });
+      list.push(entry);
+    }
+  }
   return hidden;
 }
 
 function screenFace(id: string, face: Vec[], normal: Vec, part: MeshPart, view: MeshView): ScreenFace {
-  const points = face.map((p) => project(world(p, part), view));
+  const points = face.map((p) => project([worldAxis(p, part, 0), worldAxis(p, part, 1), worldAxis(p, part, 2)], view));
   let depth = 0;
   let minX = Infinity;
   let minY = Infinity;

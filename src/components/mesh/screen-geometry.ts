@@ -16,6 +16,21 @@ export function twiceArea(points: number[][]): number {
   return sum;
 }
 
+// Scratch buffers of the clip, reused between calls (x and y interleaved). They only
+// save allocation on the paint queue's hot path; no result depends on their old content.
+let scratchA = new Float64Array(64);
+let scratchB = new Float64Array(64);
+
+/** Twice the signed area of the first `count` points of an interleaved buffer. */
+function twiceAreaFlat(buffer: Float64Array, count: number): number {
+  let sum = 0;
+  for (let i = 0; i < count; i++) {
+    const j = i + 1 === count ? 0 : i + 1;
+    sum += buffer[2 * i] * buffer[2 * j + 1] - buffer[2 * j] * buffer[2 * i + 1];
+  }
+  return sum;
+}
+
 /**
  * Clips the subject polygon by the convex clip polygon (either winding) and returns the
  * mean of the overlap's vertices, a point inside a convex overlap; null when the overlap
@@ -23,36 +38,73 @@ export function twiceArea(points: number[][]): number {
  */
 export function overlapCenter(subject: number[][], clip: number[][]): number[] | null {
   const sense = twiceArea(clip) >= 0 ? 1 : -1;
-  let polygon: number[][] = subject.map((p) => [p[0], p[1]]);
-  for (let e = 0; e < clip.length && polygon.length > 0; e++) {
+  // Each clip edge adds at most one vertex to a convex polygon, two to any other.
+  const room = 2 * (subject.length + 2 * clip.length + 2);
+  if (scratchA.length < room) {
+    scratchA = new Float64Array(room);
+    scratchB = new Float64Array(room);
+  }
+  let from = scratchA;
+  let to = scratchB;
+  let count = subject.length;
+  for (let i = 0; i < count; i++) {
+    from[2 * i] = subject[i][0];
+    from[2 * i + 1] = subject[i][1];
+  }
+  for (let e = 0; e < clip.length && count > 0; e++) {
     const a = clip[e];
-    const b = clip[(e + 1) % clip.length];
-    const ex = b[0] - a[0];
-    const ey = b[1] - a[1];
-    const side = (p: number[]): number => sense * (ex * (p[1] - a[1]) - ey * (p[0] - a[0]));
-    const next: number[][] = [];
-    const n = polygon.length;
-    for (let i = 0; i < n; i++) {
-      const start = polygon[i];
-      const end = polygon[(i + 1) % n];
-      const u = side(start);
-      const v = side(end);
+    const b = clip[e + 1 === clip.length ? 0 : e + 1];
+    const ax = a[0];
+    const ay = a[1];
+    const ex = sense * (b[0] - ax);
+    const ey = sense * (b[1] - ay);
+    let next = 0;
+    for (let i = 0; i < count; i++) {
+      const j = i + 1 === count ? 0 : i + 1;
+      const sx = from[2 * i];
+      const sy = from[2 * i + 1];
+      const tx = from[2 * j];
+      const ty = from[2 * j + 1];
+      const u = ex * (sy - ay) - ey * (sx - ax);
+      const v = ex * (ty - ay) - ey * (tx - ax);
       if ((u < 0 && v > 0) || (u > 0 && v < 0)) {
         const t = u / (u - v);
-        next.push([start[0] + t * (end[0] - start[0]), start[1] + t * (end[1] - start[1])]);
+        to[2 * next] = sx + t * (tx - sx);
+        to[2 * next + 1] = sy + t * (ty - sy);
+        next++;
       }
-      if (v >= -MESH_TOLERANCE.clipInside) next.push(end);
+      if (v >= -MESH_TOLERANCE.clipInside) {
+        to[2 * next] = tx;
+        to[2 * next + 1] = ty;
+        next++;
+      }
+      if (2 * next + 4 > to.length) {
+        // A non-convex subject can grow past the estimate: make room and go on.
+        const bigger = new Float64Array(to.length * 2);
+        bigger.set(to);
+        to = bigger;
+        const biggerFrom = new Float64Array(to.length);
+        biggerFrom.set(from);
+        from = biggerFrom;
+      }
     }
-    polygon = next;
+    const swap = from;
+    from = to;
+    to = swap;
+    count = next;
   }
-  if (polygon.length < 3 || Math.abs(twiceArea(polygon)) < MESH_TOLERANCE.emptyOverlap) return null;
+  if (from.length > scratchA.length) {
+    scratchA = from;
+    scratchB = to;
+  }
+  if (count < 3 || Math.abs(twiceAreaFlat(from, count)) < MESH_TOLERANCE.emptyOverlap) return null;
   let x = 0;
   let y = 0;
-  for (const p of polygon) {
-    x += p[0];
-    y += p[1];
+  for (let i = 0; i < count; i++) {
+    x += from[2 * i];
+    y += from[2 * i + 1];
   }
-  return [x / polygon.length, y / polygon.length];
+  return [x / count, y / count];
 }
 
 /** Depth of the face's plane at (x, y), from its first non-flat fan triangle; null when all are flat. */
