@@ -129,6 +129,20 @@ describe("extrude", () => {
     expect(faceSet(a)).toEqual(faceSet(b));
     expect(a.faces).toHaveLength(6);
   });
+  it("lists the base, the top, then the side from each outline point to the next", () => {
+    const p = extrude("p", square, [0, 2, 0]);
+    expect(p.faces[0].every((v) => v[1] === 0)).toBe(true);
+    expect(p.faces[1].every((v) => v[1] === 2)).toBe(true);
+    expect(unitNormal(p.faces[0])).toEqual([0, -1, 0]);
+    expect(unitNormal(p.faces[1])).toEqual([0, 1, 0]);
+    square.forEach((b, i) => {
+      const side = p.faces[2 + i].map(key);
+      expect(side).toContain(key(b));
+      expect(side).toContain(key(square[(i + 1) % 4]));
+      expect(side).toContain(key([b[0], 2, b[2]]));
+    });
+  });
+
   it("accepts an oblique offset and copies the outline", () => {
     const outline = square.map((p) => [...p]);
     const p = extrude("p", outline, [0.5, 1, -0.25]);
@@ -155,9 +169,9 @@ describe("extrude", () => {
     expect(() => extrude("p", tiny, [0, 1e-7, 0])).not.toThrow();
     const thin: Vec[] = [
       [0, 0, 0],
-      [1e-5, 0, 0],
-      [1e-5, 0, 1e-5],
-      [0, 0, 1e-5],
+      [2e-5, 0, 0],
+      [2e-5, 0, 2e-5],
+      [0, 0, 2e-5],
     ];
     expect(() => extrude("p", thin, [0, 1e-6, 0])).toThrow(new Error(MESH_ERRORS.degenerateFace));
   });
@@ -174,6 +188,24 @@ describe("pyramid", () => {
     }
     expectClosedOutward(pyramid("t", square, [0.5, -2, 3]));
   });
+  it("lists the base, then the triangle from each outline point to the next", () => {
+    const p = pyramid("t", square, [0.5, 1, 0.5]);
+    square.forEach((b, i) => {
+      const side = p.faces[1 + i].map(key);
+      expect(side.sort()).toEqual([b, square[(i + 1) % 4], [0.5, 1, 0.5]].map(key).sort());
+    });
+  });
+
+  it("fails with Degenerate face when a side triangle is too small", () => {
+    const thin: Vec[] = [
+      [0, 0, 0],
+      [2e-5, 0, 0],
+      [2e-5, 0, 2e-5],
+      [0, 0, 2e-5],
+    ];
+    expect(() => pyramid("t", thin, [0, 1e-6, 0])).toThrow(new Error(MESH_ERRORS.degenerateFace));
+  });
+
   it.each([
     ["in the base plane", [3, 0, 3]],
     ["too close to the base plane", [0.5, 1e-9, 0.5]],

@@ -96,6 +96,13 @@ describe("lineVisibility", () => {
     expect(param(a, b, runs[2].a)).toBeCloseTo(changes[1], 6);
   });
 
+  it("considers faces without bounds", () => {
+    const view = viewOf(0, 0, 400, 400, 50);
+    const faces = queue(cube(), view).map(({ bounds: _, ...rest }) => rest);
+    const runs = lineVisibility([150, 175, -1], [300, 175, -1], faces);
+    expect(runs.map((r) => r.hidden)).toEqual([false, true, false]);
+  });
+
   it("keeps a segment lying on a visible face visible throughout", () => {
     const view = viewOf(0.5, 0.4, 400, 400, 50);
     const faces = queue(cube(), view);
