@@ -6,6 +6,8 @@ import { seeded } from "../src/components/mesh/test-scenes.ts";
 import { compare, measure } from "./runner.ts";
 
 const SIZES = [1, 8, 32, 128];
+const ROUNDS = 40;
+const WARMUP = 15;
 
 /** Separate parts on a grid: boxes, with every third cell an eight-sided prism. */
 function scene(count: number): MeshPart[] {
@@ -45,18 +47,35 @@ function plainSort(parts: MeshPart[], view: MeshView): number {
 export default async function (): Promise<void> {
   const view: MeshView = { ...lessonMesh.basis(0.6, 0.4), scale: 60, cx: 400, cy: 300 };
   const rows: string[] = [];
+  // Warm the engine on the largest scene first, so the small sizes are not timed while
+  // the pair code is still being compiled.
+  const largest = scene(SIZES[SIZES.length - 1]);
+  for (let i = 0; i < 30; i++) lessonMesh.hit(lessonMesh.queue(largest, view), 400, 300);
   for (const count of SIZES) {
     const parts = scene(count);
     const faces = lessonMesh.queue(parts, view);
-    const q = await compare(`queue, ${count} parts (${faces.length} visible faces)`, () => lessonMesh.queue(parts, view), () => plainSort(parts, view), 15, 3);
+    const q = await compare(`queue, ${count} parts (${faces.length} visible faces)`, () => lessonMesh.queue(parts, view), () => plainSort(parts, view), ROUNDS, WARMUP);
     const random = seeded(99);
     const points = Array.from({ length: 200 }, () => [random() * 800, random() * 600]);
+    // What one pointer move costs the viewport: a new queue and one pick on it.
+    let next = 0;
+    const h = await compare(
+      `queue and one hit, ${count} parts`,
+      () => {
+        const [x, y] = points[next++ % points.length];
+        return lessonMesh.hit(lessonMesh.queue(parts, view), x, y);
+      },
+      () => plainSort(parts, view),
+      ROUNDS,
+      WARMUP,
+    );
     const hitMs = await measure(() => {
       for (const [x, y] of points) lessonMesh.hit(faces, x, y);
-    }, 15, 3);
+    }, ROUNDS, WARMUP);
     rows.push(
-      `${String(count).padStart(4)} parts: queue ${(q.thingMs / count).toFixed(4)} ms/part (sort ${(q.baselineMs / count).toFixed(4)} ms/part, ratio ${q.ratio.toFixed(1)}); ` +
-        `hit ${((hitMs / points.length) * 1000).toFixed(2)} µs/point = ${((hitMs / points.length / count) * 1000).toFixed(3)} µs/point/part`,
+      `${String(count).padStart(4)} parts: queue ${(q.thingMs / count).toFixed(4)} ms/part, queue+hit ${(h.thingMs / count).toFixed(4)} ms/part, ` +
+        `sort ${(q.baselineMs / count).toFixed(4)} ms/part (ratio ${q.ratio.toFixed(1)}); ` +
+        `hit alone ${((hitMs / points.length) * 1000).toFixed(2)} µs/point = ${((hitMs / points.length / count) * 1000).toFixed(3)} µs/point/part`,
     );
   }
   console.log("\ngrowth per part:");
