@@ -58,10 +58,15 @@ export function checkClosedConvex(part: CheckedPart, tol: number): void {
   }
   part.edges = edges;
 
+  sceneAssert(Math.abs(signedVolume(faces)) > tol * tol * tol, PART_REASON.zeroVolume(id));
+}
+
+/** Σ over faces and their fan triangles (f0, fk+1, fk+2) of f0 · (fk+1 × fk+2) / 6. */
+export function signedVolume(faces: readonly (readonly Vec3[])[]): number {
   let volume = 0;
   for (const face of faces) {
     const f0 = face[0];
     for (let k = 0; k + 2 < face.length; k++) volume += dot(f0, cross(face[k + 1], face[k + 2])) / 6;
   }
-  sceneAssert(Math.abs(volume) > tol * tol * tol, PART_REASON.zeroVolume(id));
+  return volume;
 }

@@ -1,7 +1,7 @@
 // Vector helpers on points of three numbers, shared by every scene check. A polygon's normal
 // is the unnormalised cross product of its first two edges from the first vertex.
 
-export type Vec3 = readonly [number, number, number];
+export type Vec3 = [number, number, number];
 
 export function sub(p: Vec3, q: Vec3): Vec3 {
   return [p[0] - q[0], p[1] - q[1], p[2] - q[2]];
