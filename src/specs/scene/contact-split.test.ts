@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { toCheckedPart } from "./checked-part.ts";
-import { splitContactFaces } from "./contact-split.ts";
+import { clipKeepsWhole, splitContactFaces } from "./contact-split.ts";
+import { clipByLine } from "./clipping.ts";
 import { boxPart, contact, cubeOnPlate, failureOf, runGeometrySteps, scene, squareAt, stackedCubes } from "./fixtures/scenes.ts";
 import { polygonArea } from "./polygons.ts";
 import { parseSceneFormat } from "./schema.ts";
-import { polygonNormal, type Vec3 } from "./vectors.ts";
+import { length, polygonNormal, sub, type Vec3 } from "./vectors.ts";
 
 const PREFIX = "原语场景校验失败：";
 const UP: Vec3 = [0, 1, 0];
@@ -63,5 +64,37 @@ describe("splitContactFaces", () => {
     expect(failureOf(() => runGeometrySteps(scene(parts, contacts)))).toBe(PREFIX + "plate 接触面切分过于复杂");
     // five cubes give 11 × 11 = 121 pieces, within the limit
     expect(failureOf(() => runGeometrySteps(scene(parts.slice(0, 6), contacts.slice(0, 5))))).toBe("");
+  });
+});
+
+describe("the shortcut of the contact split", () => {
+  it("skips a cut only where the full cut would leave the piece whole", () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const tol = 1e-3;
+    let skipped = 0;
+    for (let round = 0; round < 3000; round++) {
+      const n = 3 + Math.floor(random() * 6);
+      const turn = random() * Math.PI;
+      const piece: Vec3[] = [];
+      for (let i = 0; i < n; i++) {
+        const t = turn - (2 * Math.PI * i) / n;
+        piece.push([Math.cos(t), 0, Math.sin(t)]);
+      }
+      // lines through two of the vertices, near an edge, or anywhere
+      const i = Math.floor(random() * n);
+      const j = (i + 1 + Math.floor(random() * (n - 1))) % n;
+      const shift = [0, tol * 0.5, tol * 2, random()][Math.floor(random() * 4)];
+      const a: Vec3 = [piece[i][0] + shift, 0, piece[i][2]];
+      const b: Vec3 = [piece[j][0] + shift, 0, piece[j][2]];
+      if (length(sub(b, a)) === 0) continue;
+      const line = { a, b, normal: UP, normalLength: 1 };
+      if (!clipKeepsWhole(piece, line, UP, tol)) continue;
+      skipped++;
+      const left = polygonArea(clipByLine(piece, a, b, UP, true, tol), UP);
+      const right = polygonArea(clipByLine(piece, a, b, UP, false, tol), UP);
+      expect(left <= tol * tol || right <= tol * tol).toBe(true);
+    }
+    expect(skipped).toBeGreaterThan(300);
   });
 });

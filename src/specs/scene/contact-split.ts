@@ -2,7 +2,7 @@
 // giving the render faces the page draws, then checks that both sides of every contact are
 // covered by exactly the same sub-faces, so no seam is painted through a contact.
 import type { CheckedPart } from "./checked-part.ts";
-import { clipByLine } from "./clipping.ts";
+import { clipByLine, lineBand, lineSides } from "./clipping.ts";
 import { partsById } from "./contacts.ts";
 import { polygonArea } from "./polygons.ts";
 import { CONTACT_REASON, PART_REASON } from "./reasons.ts";
@@ -20,7 +20,7 @@ export const SPLIT_LIMITS = {
   keyScale: 1e8,
 } as const;
 
-type CutLine = { a: Vec3; b: Vec3; normal: Vec3; normalLength: number };
+export type CutLine = { a: Vec3; b: Vec3; normal: Vec3; normalLength: number };
 
 function cutLines(contacts: readonly SceneContact[]): CutLine[] {
   const lines: CutLine[] = [];
@@ -31,6 +31,28 @@ function cutLines(contacts: readonly SceneContact[]): CutLine[] {
     for (let i = 0; i < q.length; i++) lines.push({ a: q[i], b: q[(i + 1) % q.length], normal, normalLength });
   }
   return lines;
+}
+
+/**
+ * Whether cutting the piece along the line must leave it whole, found from the vertices'
+ * side values alone. When no vertex lies beyond the band on one side, that side's clip
+ * holds only the vertices within the band and no crossing point; with fewer than three of
+ * them its area is 0, so the piece would stay whole. Exactly the answer of the full cut.
+ */
+export function clipKeepsWhole(piece: readonly Vec3[], line: CutLine, n: Vec3, tol: number): boolean {
+  const sides = lineSides(piece, line.a, line.b, n);
+  const band = lineBand(line.a, line.b, tol);
+  let beyondLeft = 0;
+  let beyondRight = 0;
+  let keptLeft = 0;
+  let keptRight = 0;
+  for (const x of sides) {
+    if (x > band) beyondLeft++;
+    if (x < -band) beyondRight++;
+    if (x >= -band) keptLeft++;
+    if (x <= band) keptRight++;
+  }
+  return (beyondRight === 0 && keptRight < 3) || (beyondLeft === 0 && keptLeft < 3);
 }
 
 function splitPart(part: CheckedPart, lines: readonly CutLine[], tol: number): Vec3[][] {
@@ -45,6 +67,10 @@ function splitPart(part: CheckedPart, lines: readonly CutLine[], tol: number): V
       if (Math.abs(dot(n, sub(line.a, face[0]))) / L > tol) continue;
       const next: Vec3[][] = [];
       for (const piece of pieces) {
+        if (clipKeepsWhole(piece, line, n, tol)) {
+          next.push(piece);
+          continue;
+        }
         const left = clipByLine(piece, line.a, line.b, n, true, tol);
         const right = clipByLine(piece, line.a, line.b, n, false, tol);
         const leftArea = polygonArea(left, n);

@@ -1,0 +1,121 @@
+// The geometry steps of the primitive-scene check (mesh, tolerance, closed-convex, penetration,
+// contacts, contact-face split, connectivity) on scenes of 2, 8 and 16 parts, and the pairwise
+// penetration test against the same test behind an axis-aligned bounding-box pre-test.
+import { performance } from "node:perf_hooks";
+import { toCheckedPart, type CheckedPart } from "../src/specs/scene/checked-part.ts";
+import { checkClosedConvex } from "../src/specs/scene/closed-convex.ts";
+import { splitContactFaces } from "../src/specs/scene/contact-split.ts";
+import { checkContacts } from "../src/specs/scene/contacts.ts";
+import { checkConnectivity } from "../src/specs/scene/connectivity.ts";
+import { PROBLEM, rowScene, towerScene } from "../src/specs/scene/fixtures/scenes.ts";
+import { partsPenetrate } from "../src/specs/scene/penetration.ts";
+import { parseSceneFormat, type PrimitiveScene } from "../src/specs/scene/schema.ts";
+import { sceneScale, sceneTolerance } from "../src/specs/scene/tolerance.ts";
+import { compare, measure } from "./runner.ts";
+
+type Bounds = { min: number[]; max: number[] };
+
+function boundsOf(part: CheckedPart): Bounds {
+  const min = [Infinity, Infinity, Infinity];
+  const max = [-Infinity, -Infinity, -Infinity];
+  for (const p of part.vertices) {
+    for (let a = 0; a < 3; a++) {
+      if (p[a] < min[a]) min[a] = p[a];
+      if (p[a] > max[a]) max[a] = p[a];
+    }
+  }
+  return { min, max };
+}
+
+/** Boxes apart by more than tol along x, y or z: the parts are then more than tol apart. */
+function boundsApart(a: Bounds, b: Bounds, tol: number): boolean {
+  for (let k = 0; k < 3; k++) if (Math.min(a.max[k], b.max[k]) - Math.max(a.min[k], b.min[k]) < -tol) return true;
+  return false;
+}
+
+function allPairsPlain(parts: CheckedPart[], tol: number): boolean[] {
+  const out: boolean[] = [];
+  for (let i = 0; i < parts.length; i++) for (let j = i + 1; j < parts.length; j++) out.push(partsPenetrate(parts[i], parts[j], tol));
+  return out;
+}
+
+function allPairsPretested(parts: CheckedPart[], tol: number): boolean[] {
+  const bounds = parts.map(boundsOf);
+  const out: boolean[] = [];
+  for (let i = 0; i < parts.length; i++) {
+    for (let j = i + 1; j < parts.length; j++) out.push(!boundsApart(bounds[i], bounds[j], tol) && partsPenetrate(parts[i], parts[j], tol));
+  }
+  return out;
+}
+
+function prepared(scene: PrimitiveScene): { parts: CheckedPart[]; tol: number } {
+  const parts = scene.parts.map(toCheckedPart);
+  const tol = sceneTolerance(sceneScale(parts));
+  for (const p of parts) checkClosedConvex(p, tol);
+  return { parts, tol };
+}
+
+/** The geometry steps on a parsed scene, with their times in milliseconds by step. */
+function geometrySteps(scene: PrimitiveScene, times?: Record<string, number>): void {
+  let t = performance.now();
+  const lap = (name: string) => {
+    if (!times) return;
+    const now = performance.now();
+    times[name] = (times[name] ?? 0) + now - t;
+    t = now;
+  };
+  const parts = scene.parts.map(toCheckedPart);
+  const tol = sceneTolerance(sceneScale(parts));
+  lap("mesh");
+  for (const p of parts) checkClosedConvex(p, tol);
+  lap("closed-convex");
+  allPairsPlain(parts, tol).forEach((hit) => {
+    if (hit) throw new Error("bench scene penetrates");
+  });
+  lap("penetration");
+  checkContacts(parts, scene.contacts, PROBLEM, tol);
+  lap("contacts");
+  splitContactFaces(parts, scene.contacts, tol);
+  lap("split");
+  checkConnectivity(parts, scene.contacts);
+  lap("connectivity");
+}
+
+export default async function (): Promise<void> {
+  const families = { row: rowScene, tower: towerScene };
+  for (const [family, make] of Object.entries(families)) {
+    let first = 0;
+    for (const count of [2, 8, 16]) {
+      const json = JSON.stringify(make(count));
+      const scene = parseSceneFormat(JSON.parse(json));
+      const parseMs = await measure(() => parseSceneFormat(JSON.parse(json)), 50, 10);
+      const stepsMs = await measure(() => geometrySteps(scene), 50, 10);
+      first ||= stepsMs;
+      const times: Record<string, number> = {};
+      for (let i = 0; i < 20; i++) geometrySteps(scene, times);
+      const split = Object.entries(times)
+        .map(([k, v]) => `${k} ${(v / 20).toFixed(3)}`)
+        .join(", ");
+      console.log(
+        `${family} scene, ${count} parts, ${scene.contacts.length} contacts: geometry ${stepsMs.toFixed(3)} ms per scene ` +
+          `(×${(stepsMs / first).toFixed(1)} of 2 parts), JSON + schema parse ${parseMs.toFixed(3)} ms; by step: ${split}`,
+      );
+    }
+  }
+
+  for (const [family, make] of Object.entries(families)) {
+    for (const count of [2, 8, 16]) {
+      const { parts, tol } = prepared(parseSceneFormat(make(count)));
+      const plain = allPairsPlain(parts, tol);
+      const pretested = allPairsPretested(parts, tol);
+      if (plain.join() !== pretested.join()) throw new Error(`${family} ${count}: the pre-test changes an answer`);
+      await compare(
+        `${family} ${count} parts: penetration of all ${plain.length} pairs with bounding-box pre-test vs plain`,
+        () => allPairsPretested(parts, tol),
+        () => allPairsPlain(parts, tol),
+        200,
+        20,
+      );
+    }
+  }
+}
