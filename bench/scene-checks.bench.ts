@@ -7,7 +7,8 @@ import { checkClosedConvex } from "../src/specs/scene/closed-convex.ts";
 import { splitContactFaces } from "../src/specs/scene/contact-split.ts";
 import { checkContacts } from "../src/specs/scene/contacts.ts";
 import { checkConnectivity } from "../src/specs/scene/connectivity.ts";
-import { PROBLEM, rowScene, towerScene } from "../src/specs/scene/fixtures/scenes.ts";
+import { part, PROBLEM, rowScene, scene as sceneOf, towerScene } from "../src/specs/scene/fixtures/scenes.ts";
+import type { Vec3 } from "../src/specs/scene/vectors.ts";
 import { partsPenetrate } from "../src/specs/scene/penetration.ts";
 import { parseSceneFormat, type PrimitiveScene } from "../src/specs/scene/schema.ts";
 import { sceneScale, sceneTolerance } from "../src/specs/scene/tolerance.ts";
@@ -81,6 +82,20 @@ function geometrySteps(scene: PrimitiveScene, times?: Record<string, number>): v
   lap("connectivity");
 }
 
+/**
+ * Two 32-sided prisms lying crossed, ridge on ridge, `gap` apart: no face normal separates
+ * them, so the test runs through the face axes and most of the edge axes.
+ */
+function crossedPrisms(gap: number): PrimitiveScene {
+  const r = 1;
+  const ring = (at: (t: number) => Vec3) => Array.from({ length: 32 }, (_, i) => at(Math.PI / 2 + (2 * Math.PI * i) / 32));
+  const lower = ring((t) => [-2, r * Math.sin(t), r * Math.cos(t)]);
+  const upper = ring((t) => [r * Math.cos(t), 2 * r + gap - r * Math.sin(t), -2]);
+  return parseSceneFormat(
+    sceneOf([part("lower", { kind: "extrude", base: lower, delta: [4, 0, 0] }), part("upper", { kind: "extrude", base: upper, delta: [0, 0, 4] })]),
+  );
+}
+
 export default async function (): Promise<void> {
   const families = { row: rowScene, tower: towerScene };
   for (const [family, make] of Object.entries(families)) {
@@ -117,5 +132,18 @@ export default async function (): Promise<void> {
         20,
       );
     }
+  }
+
+  for (const gap of [0.1, 0]) {
+    const { parts, tol } = prepared(crossedPrisms(gap));
+    const plain = allPairsPlain(parts, tol);
+    if (plain.join() !== allPairsPretested(parts, tol).join() || plain[0]) throw new Error("crossed prisms: unexpected answer");
+    await compare(
+      `crossed 32-sided prisms ${gap} apart (${parts[0].edges.length} × ${parts[1].edges.length} edge axes): with pre-test vs plain`,
+      () => allPairsPretested(parts, tol),
+      () => allPairsPlain(parts, tol),
+      30,
+      3,
+    );
   }
 }

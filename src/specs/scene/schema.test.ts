@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { boxPart, contact, cubeOnPlate, scene, squareAt } from "./fixtures/scenes.ts";
 import { parseSceneFormat, primitiveSceneSchema } from "./schema.ts";
 
-type Issue = { path: PropertyKey[]; code: string };
+type Fault = { path: PropertyKey[]; code: string };
 
-function issuesOf(value: unknown): Issue[] {
+function faultsOf(value: unknown): Fault[] {
   const result = primitiveSceneSchema.safeParse(value);
   if (result.success) return [];
   return result.error.issues.map((i) => ({ path: i.path, code: i.code }));
@@ -46,8 +46,8 @@ describe("primitive scene format", () => {
 
   it("accepts every mark kind in its own shape", () => {
     const marks = [point, length, height, rightAngle, angle, relation, { ...relation, kind: "perpendicular" }, midpoint, planeMark];
-    expect(issuesOf(withMarks(...marks))).toEqual([]);
-    expect(issuesOf(cubeOnPlate())).toEqual([]);
+    expect(faultsOf(withMarks(...marks))).toEqual([]);
+    expect(faultsOf(cubeOnPlate())).toEqual([]);
   });
 
   it.each([
@@ -59,10 +59,10 @@ describe("primitive scene format", () => {
     ["a height whose base face is given by its vertices", withMarks({ ...height, baseFace: [[0, 0, 0], [1, 0, 0], [1, 0, 1], [0, 0, 1]] })],
     ["point names with digits, subscripts and primes", withMarks(...["B1", "C_2", "A₁", "D′", "E'", "F₁₂′"].map((text) => ({ ...midpoint, pointName: text })))],
   ])("accepts %s", (_name, value) => {
-    expect(issuesOf(value)).toEqual([]);
+    expect(faultsOf(value)).toEqual([]);
   });
 
-  it.each<[string, unknown, Issue[]]>([
+  it.each<[string, unknown, Fault[]]>([
     [
       "a coordinate of 1,000,000.5, at its path",
       withPart({ solid: { kind: "box", min: [0, 0, 0], max: [1, 1_000_000.5, 1] } }),
@@ -101,10 +101,10 @@ describe("primitive scene format", () => {
     ["a point name mixing digits and subscripts", withMarks({ ...midpoint, pointName: "A1₁" }), [{ path: ["marks", 0, "pointName"], code: "invalid_format" }]],
     ["a missing point text", withMarks({ ...point, text: undefined }), [{ path: ["marks", 0, "text"], code: "invalid_type" }]],
   ])("refuses %s", (_name, value, expected) => {
-    expect(issuesOf(value)).toEqual(expected);
+    expect(faultsOf(value)).toEqual(expected);
   });
 
-  it("throws a failure that lists the issues", () => {
+  it("throws an error that lists every fault with its path and code", () => {
     expect(() => parseSceneFormat({})).toThrow(expect.objectContaining({ issues: expect.any(Array) }));
   });
 });

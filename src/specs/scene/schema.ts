@@ -206,7 +206,7 @@ export type FaceReference = Infer<typeof faceReference>;
 
 /**
  * Parses a JSON value against the format. A violation throws the schema library's error,
- * whose `issues` each carry a `path` and a `code`; the result holds the trimmed texts.
+ * which lists every fault with a `path` and a `code`; the result holds the trimmed texts.
  */
 export function parseSceneFormat(input: unknown): PrimitiveScene {
   return primitiveSceneSchema.parse(input);
