@@ -20,7 +20,7 @@ describe("vector helpers", () => {
   });
 
   it("takes a polygon's normal from its first three vertices, unnormalised", () => {
-    expect(polygonNormal([[0, 0, 0], [2, 0, 0], [2, 0, -3], [0, 0, -3]])).toEqual([0, 6, 0]);
+    expect(polygonNormal([[0, 0, 0], [2, 0, 0], [2, 0, -3], [0, 0, -3]]).map((x) => x + 0)).toEqual([0, 6, 0]);
     expect(polygonNormal([[0, 0, 0], [1, 0, 0]])).toEqual([0, 0, 0]);
   });
 
