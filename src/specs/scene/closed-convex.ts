@@ -7,6 +7,34 @@ import { cross, dot, length, polygonNormal, sub, within, type Vec3 } from "./vec
 
 export const CLOSED_CONVEX_LIMITS = { minFaces: 4, maxFaceVertices: 3000 } as const;
 
+function near(p: Vec3, q: Vec3, tol: number): boolean {
+  const x = p[0] - q[0];
+  const y = p[1] - q[1];
+  const z = p[2] - q[2];
+  return Math.sqrt(x * x + y * y + z * z) <= tol;
+}
+
+/**
+ * The index of a point: the first listed vertex within tol of it, −1 when there is none.
+ * Mesh faces hold the very vertex objects of the list, so those are answered from a table
+ * made once (the first vertex near each listed one); any other point is searched for.
+ */
+function vertexIndexer(vertices: readonly Vec3[], tol: number): (p: Vec3) => number {
+  const slot = new Map<Vec3, number>();
+  const firstNear: number[] = [];
+  vertices.forEach((v, k) => {
+    if (!slot.has(v)) slot.set(v, k);
+    let j = 0;
+    while (!near(vertices[j], v, tol)) j++;
+    firstNear.push(j);
+  });
+  return (p) => {
+    const k = slot.get(p);
+    if (k !== undefined) return firstNear[k];
+    return vertices.findIndex((v) => near(v, p, tol));
+  };
+}
+
 export function checkClosedConvex(part: CheckedPart, tol: number): void {
   const { id, faces, vertices } = part;
   let faceVertices = 0;
@@ -16,8 +44,7 @@ export function checkClosedConvex(part: CheckedPart, tol: number): void {
     PART_REASON.faceCount(id),
   );
 
-  // The index of a point is the first listed vertex within tol of it (−1 when none is).
-  const indexOf = (p: Vec3): number => vertices.findIndex((v) => within(v, p, tol));
+  const indexOf = vertexIndexer(vertices, tol);
 
   // Undirected edges by their two indices, in the order first met.
   const counts = new Map<number, { count: number; ends: [Vec3, Vec3] }>();

@@ -8,7 +8,7 @@ import { polygonArea } from "./polygons.ts";
 import { CONTACT_REASON, PART_REASON } from "./reasons.ts";
 import { sceneAssert } from "./scene-assert.ts";
 import type { SceneContact } from "./schema.ts";
-import { pointInFace } from "./surface.ts";
+import { pointInFaceTest } from "./surface.ts";
 import { dot, length, polygonNormal, sub, type Vec3 } from "./vectors.ts";
 
 export const SPLIT_LIMITS = {
@@ -103,12 +103,23 @@ function subFaceKey(face: readonly Vec3[]): string {
 }
 
 /** The render faces of a part that lie in the contact polygon and are parallel to it. */
-function contactSubFaces(part: CheckedPart, polygon: readonly Vec3[], normal: Vec3, tol: number): Vec3[][] {
+function contactSubFaces(faces: readonly RenderFace[], polygon: readonly Vec3[], normal: Vec3, tol: number): Vec3[][] {
   const NL = length(normal);
-  return part.renderFaces.filter((face) => {
+  const inPolygon = pointInFaceTest(polygon, tol);
+  const out: Vec3[][] = [];
+  for (const { face, n, L } of faces) {
+    const cosine = Math.abs(dot(n, normal)) / (L * NL);
+    if (cosine > SPLIT_LIMITS.parallelCosine && face.every(inPolygon)) out.push(face);
+  }
+  return out;
+}
+
+type RenderFace = { face: Vec3[]; n: Vec3; L: number };
+
+function withNormals(faces: Vec3[][]): RenderFace[] {
+  return faces.map((face) => {
     const n = polygonNormal(face);
-    const cosine = Math.abs(dot(n, normal)) / (length(n) * NL);
-    return cosine > SPLIT_LIMITS.parallelCosine && face.every((p) => pointInFace(p, polygon, tol));
+    return { face, n, L: length(n) };
   });
 }
 
@@ -118,6 +129,7 @@ export function splitContactFaces(parts: readonly CheckedPart[], contacts: reado
   for (const part of parts) part.renderFaces = splitPart(part, lines, tol);
 
   const byId = partsById(parts);
+  const renderFaces = new Map(parts.map((part) => [part, withNormals(part.renderFaces)]));
   contacts.forEach((contact, k) => {
     const polygon = contact.polygon;
     const normal = polygonNormal(polygon);
@@ -126,7 +138,7 @@ export function splitContactFaces(parts: readonly CheckedPart[], contacts: reado
     for (const id of contact.between) {
       const part = byId.get(id);
       sceneAssert(part !== undefined, CONTACT_REASON.invalidParts(k));
-      const subFaces = contactSubFaces(part, polygon, normal, tol);
+      const subFaces = contactSubFaces(renderFaces.get(part) ?? [], polygon, normal, tol);
       let covered = 0;
       for (const face of subFaces) covered += polygonArea(face, normal);
       sceneAssert(subFaces.length > 0 && Math.abs(covered - area) <= tol * Math.max(1, area), CONTACT_REASON.splitCoverage(k));
