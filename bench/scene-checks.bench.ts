@@ -96,6 +96,17 @@ function crossedPrisms(gap: number): PrimitiveScene {
   );
 }
 
+/** A 63-sided bipyramid (65 vertices, 126 faces, 189 edges) around the y axis, centred at c. */
+function bipyramid(id: string, c: Vec3): ReturnType<typeof part> {
+  const vertices: Vec3[] = Array.from({ length: 63 }, (_, i) => {
+    const t = (2 * Math.PI * i) / 63;
+    return [c[0] + Math.cos(t), c[1], c[2] + Math.sin(t)];
+  });
+  vertices.push([c[0], c[1] + 1, c[2]], [c[0], c[1] - 1, c[2]]);
+  const faces = Array.from({ length: 63 }, (_, i) => [i, (i + 1) % 63, 63]).concat(Array.from({ length: 63 }, (_, i) => [(i + 1) % 63, i, 64]));
+  return part(id, { kind: "polyhedron", vertices, faces });
+}
+
 export default async function (): Promise<void> {
   const families = { row: rowScene, tower: towerScene };
   for (const [family, make] of Object.entries(families)) {
@@ -132,6 +143,16 @@ export default async function (): Promise<void> {
         20,
       );
     }
+  }
+
+  {
+    // Two polyhedra with many edges cutting into each other: the answer is "penetrates", so
+    // every axis is tried.
+    const { parts, tol } = prepared(parseSceneFormat(sceneOf([bipyramid("a", [0, 0, 0]), bipyramid("b", [1.9, 0, 0])])));
+    if (!partsPenetrate(parts[0], parts[1], tol)) throw new Error("the bipyramids should penetrate");
+    const axes = parts[0].faces.length + parts[1].faces.length + parts[0].edges.length * parts[1].edges.length;
+    const ms = await measure(() => partsPenetrate(parts[0], parts[1], tol), 5, 1);
+    console.log(`penetrating 63-sided bipyramids (65 vertices each), all ${axes} axes tried: ${ms.toFixed(1)} ms for the pair`);
   }
 
   for (const gap of [0.1, 0]) {
