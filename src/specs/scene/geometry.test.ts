@@ -27,6 +27,18 @@ describe("scene geometry", () => {
     ["a cube on a plate", cubeOnPlate()],
     ["sixteen stacked cubes", stackedCubes(16)],
     ["a box, a prism on its side face and a pyramid", mixedScene()],
+    ["a cube written as a polyhedron with one face wound inward, on a box", scene(
+      [
+        boxPart("base", [0, 0, 0], [1, 1, 1]),
+        part("cube", {
+          kind: "polyhedron",
+          vertices: [[0, 1, 0], [1, 1, 0], [1, 1, 1], [0, 1, 1], [0, 2, 0], [1, 2, 0], [1, 2, 1], [0, 2, 1]],
+          faces: [[0, 1, 2, 3], [7, 6, 5, 4], [1, 5, 4, 0], [1, 5, 6, 2], [2, 6, 7, 3], [3, 7, 4, 0]],
+        }),
+      ],
+      [contact("base", "cube", squareAt(1, 0, 1, 0, 1))],
+    )],
+    ["a regular octahedron", scene([part("o", { kind: "polyhedron", vertices: [[1, 0, 0], [-1, 0, 0], [0, 1, 0], [0, -1, 0], [0, 0, 1], [0, 0, -1]], faces: [[0, 2, 4], [2, 1, 4], [1, 3, 4], [3, 0, 4], [2, 0, 5], [1, 2, 5], [3, 1, 5], [0, 3, 5]] })])],
   ])("passes %s", (_name, value) => {
     expect(failureOf(() => runGeometrySteps(value))).toBe("");
   });
