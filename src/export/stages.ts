@@ -2,6 +2,7 @@
 // the deck merge (which writes each slide through the slide writer), the macro deck and the
 // player package plug in here without touching the job. Stages that this build does not
 // carry yet fail with a Chinese sentence saying so.
+import { mergeDeck } from "./deck-merge.ts";
 import { stageUnavailable } from "./export-messages.ts";
 import type { CaptureBox, CaptureOptions, SlideOptions, SlideSource, Snapshot } from "./export-records.ts";
 import type { PartMap } from "./part-map.ts";
@@ -28,7 +29,7 @@ function unavailable(stage: string): never {
 
 export const defaultStages: ExportStages = {
   captureSnapshot: async () => unavailable("教具截图"),
-  mergeDeck: () => unavailable("课件合并"),
+  mergeDeck: (sources, options) => mergeDeck(sources, options),
   verifyMacroKit: async () => unavailable("宏播放组件校验"),
   toMacroEnabled: () => unavailable("宏课件转换"),
   buildPortablePackage: () => unavailable("换电脑播放包"),

@@ -1,0 +1,60 @@
+// The artifact payload: the one document a slide stores for its teaching aid. A content
+// envelope is stored as authored (after the offline check); any other page is stored as its
+// complete sanitised frame document, which carries its own policy and frame runtime.
+import type { ExportArtifact } from "./export-records.ts";
+import { stageUnavailable } from "./export-messages.ts";
+import { checkOfflineResources, CONTENT_MARKER, type OfflineCheckTools } from "./offline-check.ts";
+import { PAYLOAD_LIMITS } from "./slide-limits.ts";
+import { SLIDE_MESSAGES } from "./slide-messages.ts";
+import { utf8ByteLength } from "./utf8.ts";
+
+export const PAYLOAD_FORMATS = { envelope: "tess-mira-artifact-v2", page: "tess-mira-artifact-v1" } as const;
+
+export type PayloadFormat = (typeof PAYLOAD_FORMATS)[keyof typeof PAYLOAD_FORMATS];
+
+export type ArtifactPayload = { format: PayloadFormat; title: string; html: string };
+
+export type PayloadTools = {
+  /** the offline check of a document (a content envelope is parsed and checked) */
+  checkOfflineResources(html: string): void;
+  /** the frame document of a teaching aid, as the preview frames build it */
+  buildPreviewDocument(html: string, nonce: string, active?: boolean, escapeParent?: boolean): { srcDoc: string };
+  /** a fresh run nonce: 48 lower-case hexadecimal digits */
+  makeRunNonce(): string;
+};
+
+function unavailable(stage: string): never {
+  throw new Error(stageUnavailable(stage));
+}
+
+function standInNonce(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** The page's own HTML parser and the reply normaliser. */
+export const pageOfflineTools: OfflineCheckTools = {
+  parseHtml: (text) => new DOMParser().parseFromString(text, "text/html"),
+  normalizeContentReply: () => unavailable("教具源码还原"),
+};
+
+/** The tools of the page the export runs in. */
+export const defaultPayloadTools: PayloadTools = {
+  checkOfflineResources: (html) => checkOfflineResources(html, pageOfflineTools),
+  buildPreviewDocument: () => unavailable("教具页面打包"),
+  makeRunNonce: standInNonce,
+};
+
+/** Returns the payload as JSON text, or throws the reason the teaching aid cannot be stored. */
+export function buildArtifactPayload(artifact: ExportArtifact, tools: PayloadTools = defaultPayloadTools): string {
+  if (artifact.kind !== "html") throw new Error(SLIDE_MESSAGES.unsupportedKind);
+  const html = artifact.config.html;
+  const envelope = html.startsWith(CONTENT_MARKER);
+  if (envelope && html.length > PAYLOAD_LIMITS.envelopeLength) throw new Error(SLIDE_MESSAGES.envelopeTooLong);
+  tools.checkOfflineResources(html);
+  const payload: ArtifactPayload = envelope
+    ? { format: PAYLOAD_FORMATS.envelope, title: artifact.title, html }
+    : { format: PAYLOAD_FORMATS.page, title: artifact.title, html: tools.buildPreviewDocument(html, tools.makeRunNonce(), true, false).srcDoc };
+  const json = JSON.stringify(payload);
+  if (utf8ByteLength(json) > PAYLOAD_LIMITS.payloadBytes) throw new Error(SLIDE_MESSAGES.payloadTooLarge);
+  return json;
+}
