@@ -137,3 +137,33 @@ export function pngOf(width: number, height: number): Uint8Array {
 export function pngAddress(bytes: Uint8Array): string {
   return "data:image/png;base64," + Buffer.from(bytes).toString("base64");
 }
+
+/** Relationship targets that name no part of the deck, as "source → target". */
+export function danglingTargets(deck: ReadDeck): string[] {
+  const names = new Set(deck.parts.map((p) => p.name));
+  const out: string[] = [];
+  for (const p of deck.parts) {
+    if (!p.name.endsWith(".rels") || !p.xml) continue;
+    // "a/_rels/b.xml.rels" describes "a/b.xml": targets are relative to "a/"
+    const base = p.name.slice(0, p.name.lastIndexOf("_rels/")).split("/").filter(Boolean);
+    for (const r of p.xml.children) {
+      const parts = [...base];
+      for (const seg of r.attrib.Target.split("/")) {
+        if (seg === "..") parts.pop();
+        else if (seg !== ".") parts.push(seg);
+      }
+      if (!names.has(parts.join("/"))) out.push(`${p.name} → ${r.attrib.Target}`);
+    }
+  }
+  return out;
+}
+
+/** XML parts that the content types neither override nor cover by their extension's default. */
+export function untypedParts(deck: ReadDeck): string[] {
+  const types = partXml(deck, "[Content_Types].xml").children;
+  const defaults = new Set(types.filter((t) => t.attrib.Extension).map((t) => t.attrib.Extension));
+  const overrides = new Set(types.filter((t) => t.attrib.PartName).map((t) => t.attrib.PartName.slice(1)));
+  return deck.parts
+    .map((p) => p.name)
+    .filter((n) => n !== "[Content_Types].xml" && !overrides.has(n) && !defaults.has(n.slice(n.lastIndexOf(".") + 1)));
+}
