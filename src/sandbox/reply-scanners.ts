@@ -285,8 +285,10 @@ function isAddressStop(c: number): boolean {
  *  it, so it is checked once. Elements in `opaque` are whole: no bracket inside one starts or
  *  ends a match, though a match's text may hold them (an image inside a link). */
 function replaceBracketed(s: string, rule: BracketRule, opaque: Ranges): { text: string; made: Ranges } {
-  const n = s.length;
   const opener = rule.image ? "![" : "[";
+  const first = s.indexOf(opener);
+  if (first < 0) return { text: s, made: [] };
+  const n = s.length;
   const openerInside = rangeProbe(opaque);
   const closeInside = rangeProbe(opaque);
   let closeFrom = -1;
@@ -323,7 +325,7 @@ function replaceBracketed(s: string, rule: BracketRule, opaque: Ranges): { text:
   const made: Ranges = [];
   let cachedClose = -1;
   let cachedEnd = -1;
-  for (let i = s.indexOf(opener); i >= 0; i = s.indexOf(opener, i + 1)) {
+  for (let i = first; i >= 0; i = s.indexOf(opener, i + 1)) {
     const inside = openerInside(i);
     if (inside >= 0) {
       i = inside - 1;
