@@ -377,13 +377,17 @@ describe("normalizeContentReply", () => {
     expect(r.html.length).toBeLessThanOrEqual(200_000);
   });
 
+  const fill = (unit: string) => unit.repeat(Math.ceil(MAX_REPLY_LENGTH / unit.length)).slice(0, MAX_REPLY_LENGTH);
   it.each([
-    ["runs of [", "[".repeat(150_000)],
-    ["runs of ![", "![".repeat(75_000)],
-    ["runs of <h1 ", "<h1 ".repeat(37_500)],
-    ["fence openers", "```a\n".repeat(30_000)],
-    ["nested brackets", "[".repeat(75_000) + "]".repeat(75_000) + "(https://a)"],
-  ])("answers or refuses hostile replies of 150,000 characters in its own words: %s", (_name, reply) => {
+    ["runs of [", fill("[")],
+    ["runs of ![", fill("![")],
+    ["runs of <h1 ", fill("<h1 ")],
+    ["fence openers", fill("```a\n")],
+    ["fence openers inside a JSON fence", "```json\n" + fill("```a\n").slice(12) + "\n```"],
+    ["nested brackets", "[".repeat(149_990) + "]".repeat(149_990) + "(https://a)"],
+    ["links without a closing parenthesis", fill("[a](https://")],
+  ])("answers or refuses hostile replies of 300,000 characters in its own words: %s", (_name, reply) => {
+    expect(reply.length).toBeLessThanOrEqual(MAX_REPLY_LENGTH);
     let outcome: string;
     try {
       outcome = normalizeContentReply(reply).html.length <= 200_000 ? "answered" : "too long";
