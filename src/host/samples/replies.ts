@@ -53,7 +53,7 @@ const jsonWithFiles = JSON.stringify(
 
 const markdown = `# 勾股定理
 
-直角三角形两条直角边的平方和等于斜边的平方：\`a*a + b*b = c*c\`。
+直角三角形两条直角边的平方和等于斜边的平方：\`a² + b² = c²\`。
 
 1. 画一个直角三角形
 2. 量出三条边
