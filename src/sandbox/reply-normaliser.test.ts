@@ -206,6 +206,13 @@ const cases: Case[] = [
     markup: "<p>x</p>\n",
   },
   {
+    name: "a cut never leaves half of a character outside the basic plane",
+    reply: json({ title: "a" + "😀".repeat(50), html: "<p>x</p>" }),
+    title: "a" + "😀".repeat(39),
+    format: "html",
+    markup: "<p>x</p>\n",
+  },
+  {
     name: "a heading of 81 characters is not taken",
     reply: "<h1>" + "a".repeat(81) + "</h1>",
     title: "AI 创作",
