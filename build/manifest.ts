@@ -46,6 +46,7 @@ export const manifest: Output[] = [
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
+  { out: "lesson/teaching-skills/teaching-3d/references/orthographic-mesh.js", kind: "component-text", source: "src/components/mesh/index.ts", global: "lessonMesh" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
