@@ -45,6 +45,7 @@ export const manifest: Output[] = [
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
+  { out: "lesson/teaching-skills/teaching-3d/references/mesh-viewport.js", kind: "component-text", source: "src/components/viewport/index.ts", global: "lessonViewport" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
