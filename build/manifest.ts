@@ -58,6 +58,7 @@ export const manifest: Output[] = [
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
+  { out: "lesson/powerpoint-export.js", kind: "global-script", source: "src/export/entry.ts", global: "TessmiraPowerPoint", minify: true },
   // ---- end of subsystem 6 ----
 
   // ---- Subsystem 7: plug-in runtime ----
