@@ -13,7 +13,7 @@ export const SECTION_CSS = `
 .lmv canvas{display:block;width:100%;height:clamp(120px,52vh,420px);touch-action:none;background:var(--bg);border-radius:8px}
 .lmv-caption{margin:6px 0 0;font-size:12px;color:var(--muted)}
 .lmv-legend{font-size:12px}
-.lmv-legend summary{min-height:44px;display:flex;align-items:center;cursor:pointer;color:var(--text)}
+.lmv-legend summary{min-height:44px;line-height:44px;cursor:pointer;color:var(--text)}
 .lmv-legend ul{max-height:220px;overflow-y:auto;margin:0;padding:0;list-style:none;display:grid;grid-template-columns:repeat(auto-fill,minmax(120px,1fr));gap:4px 12px}
 .lmv-panel{display:flex;flex-direction:column;gap:8px;min-width:0;padding:8px;background:var(--panel);border-radius:8px;outline:none}
 .lmv-actions,.lmv-parts{display:flex;flex-wrap:wrap;gap:6px}

@@ -1,6 +1,6 @@
 // The viewport's DOM shell: builds the section, draws frames on the canvas, runs the
 // layout pass and turns pointer, wheel and button input into the handle's operations.
-import { ACTIONS, CAMERA, LABEL, LAYOUT, SHADE, STROKE, TEXT, TOOLBAR, paletteOf } from "./constants.ts";
+import { ACTIONS, CAMERA, LABEL, LAYOUT, LIMIT, SHADE, STROKE, TEXT, TOOLBAR, paletteOf } from "./constants.ts";
 import { edgeTable, isOutline, type EdgeTable } from "./edges.ts";
 import { fitScene, frameView, projectedBounds, type Fit } from "./fit.ts";
 import { chooseInitialView } from "./initial-view.ts";
@@ -311,12 +311,19 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
       c.globalAlpha = selected ? STROKE.selectedAlpha : STROKE.outlineAlpha;
       c.strokeStyle = selected ? palette.accent : palette.text;
       c.lineWidth = selected ? STROKE.selectedWidth : STROKE.outlineWidth;
+      // One path per face: fewer strokes, and corners are not darkened twice.
       const pts = face.points;
+      let any = false;
+      c.beginPath();
       for (let i = 0; i < pts.length; i++) {
         const a = pts[i];
         const b = pts[(i + 1) % pts.length];
-        if (keys.has(edgeKey(a, b))) segment(c, a, b);
+        if (!keys.has(edgeKey(a, b))) continue;
+        c.moveTo(a[0], a[1]);
+        c.lineTo(b[0], b[1]);
+        any = true;
       }
+      if (any) c.stroke();
     }
   }
 
@@ -403,16 +410,15 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     // The scroll position is read only while the list shows, so it survives an empty spell.
     if (changed && shownBefore && details.open) legendScroll = list.scrollTop;
     if (texts.length === 0) {
-      details.hidden = true;
-      summary.textContent = "";
+      if (shownBefore) details.hidden = true;
     } else {
       if (!legendSet) {
-        details.open = texts.length <= 4;
+        details.open = texts.length <= LIMIT.legendOpenMax;
         legendSet = true;
       }
-      details.hidden = false;
-      summary.textContent = legendSummary(texts.length);
+      if (!shownBefore) details.hidden = false;
     }
+    setText(summary, legendSummary(texts.length));
     if (changed) {
       legendKey = key;
       list.replaceChildren(
@@ -426,15 +432,25 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     if (texts.length > 0 && (changed || !shownBefore)) list.scrollTop = legendScroll;
   }
 
+  // DOM writes only on change: a frame is drawn on every pointer move.
+  function press(b: HTMLButtonElement | undefined, on: boolean): void {
+    const v = on ? "true" : "false";
+    if (b && b.getAttribute("aria-pressed") !== v) b.setAttribute("aria-pressed", v);
+  }
+
+  function setText(node: HTMLElement, text: string): void {
+    if (node.textContent !== text) node.textContent = text;
+  }
+
   function showPressed(): void {
-    for (const { id, button: b } of partButtons) b.setAttribute("aria-pressed", String(id === s.selected));
-    buttons.get("rotate")?.setAttribute("aria-pressed", String(s.mode === "rotate"));
-    buttons.get("move")?.setAttribute("aria-pressed", String(s.mode === "move"));
+    for (const { id, button: b } of partButtons) press(b, id === s.selected);
+    press(buttons.get("rotate"), s.mode === "rotate");
+    press(buttons.get("move"), s.mode === "move");
   }
 
   function showCaption(): void {
     const part = s.selected === null ? undefined : byId.get(s.selected);
-    caption.textContent = captionFor(movable, s.mode, s.directPick, part ? displayName(part) : null);
+    setText(caption, captionFor(movable, s.mode, s.directPick, part ? displayName(part) : null));
   }
 
   function draw(): void {
