@@ -418,13 +418,37 @@ describe("touch", () => {
     const got = await page.evaluate(() => {
       const w = window as unknown as Win;
       const out: string[] = [];
-      try {
-        w.vp.canvas.dispatchEvent(new PointerEvent("lostpointercapture", { pointerId: 4242 }));
+      const c = w.vp.canvas as HTMLCanvasElement;
+      const r = c.getBoundingClientRect();
+      // pointers the viewport tracks whose touches have already ended (ids no longer active)
+      const down = (id: number) =>
+        c.dispatchEvent(new PointerEvent("pointerdown", { pointerId: id, pointerType: "touch", isPrimary: true, button: 0, clientX: r.left + 3, clientY: r.top + 3, bubbles: true }));
+      const step = (name: string, fn: () => void) => {
+        try {
+          fn();
+        } catch (e) {
+          out.push(name + ": " + String(e));
+        }
+      };
+      step("lost capture of an untracked pointer", () => c.dispatchEvent(new PointerEvent("lostpointercapture", { pointerId: 4242 })));
+      step("setMode", () => {
+        down(901);
         w.vp.setMode("move");
+      });
+      step("pointer up", () => {
+        down(902);
+        c.dispatchEvent(new PointerEvent("pointerup", { pointerId: 902, bubbles: true }));
+      });
+      step("pinch end", () => {
+        down(903);
+        down(904);
+        c.dispatchEvent(new PointerEvent("pointercancel", { pointerId: 904, bubbles: true }));
+        c.dispatchEvent(new PointerEvent("pointerup", { pointerId: 903, bubbles: true }));
+      });
+      step("destroy", () => {
+        down(905);
         w.vp.destroy();
-      } catch (e) {
-        out.push(String(e));
-      }
+      });
       return out;
     });
     await touch(page, "touchEnd", []);
@@ -543,20 +567,30 @@ describe("layout", () => {
     expect(backing).toEqual([Math.round(s.width), 420]);
   });
 
-  it("opening the overflow list and changing content beside the canvas raise no window error", async () => {
-    const page = await open();
+  it.each([
+    ["narrow", 500],
+    ["wide", 900],
+  ])("opening the overflow list and changing content beside the canvas raise no window error (%s)", async (_n, width) => {
+    // a low window, so that the canvas height follows what lies below it
+    const page = await open(width, 520);
     await page.evaluate(() =>
       (window as unknown as Win).mountScene({
         labels: () => Array.from({ length: 12 }, (_, i) => ({ point: [0, 0, -1.5], text: "很长的条件说明 " + i })),
       }),
     );
+    const before = (await state(page)).height;
     await page.click(".lmv-legend summary");
+    await page.waitForTimeout(150);
     await page.evaluate(() => {
       const p = document.createElement("p");
       p.textContent = "参数很多 ".repeat(200);
       (window as unknown as Win).vp.panel.prepend(p);
     });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(150);
+    await page.click(".lmv-legend summary");
+    await page.waitForTimeout(150);
+    expect((await state(page)).height).toBeGreaterThanOrEqual(120);
+    if (width < 620) expect((await state(page)).height).toBeLessThanOrEqual(before);
     expect(await page.evaluate(() => (window as unknown as Win).errors)).toEqual([]);
   });
 
