@@ -489,6 +489,74 @@ describe("drawing", () => {
     expect(got).toEqual([false, true, "图外条件 2 条", ["底座 · 背面", "中心"]]);
   });
 
+  it("keeps the list's scroll position across a replacement and an empty spell", async () => {
+    const page = await open();
+    await page.evaluate(() => {
+      const w = window as unknown as Win & { tag: string };
+      w.tag = "a";
+      w.mountScene({ labels: () => (w.tag === "" ? [] : Array.from({ length: 200 }, (_, i) => ({ point: [0, 0, -1.5], text: w.tag + i }))) });
+    });
+    await page.click(".lmv-legend summary");
+    const scrolled = await page.evaluate(() => {
+      const ul = document.querySelector(".lmv-legend ul") as HTMLElement;
+      ul.scrollTop = 60;
+      return ul.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    const after = await page.evaluate(() => {
+      const w = window as unknown as Win & { tag: string };
+      const ul = document.querySelector(".lmv-legend ul") as HTMLElement;
+      const d = ul.parentElement as HTMLDetailsElement;
+      const out: unknown[] = [];
+      w.tag = "b";
+      w.vp.draw();
+      out.push(ul.scrollTop, ul.firstElementChild!.textContent);
+      w.tag = "";
+      w.vp.draw();
+      out.push(d.hidden, d.querySelector("summary")!.textContent, ul.children.length);
+      w.tag = "c";
+      w.vp.draw();
+      out.push(d.hidden, ul.scrollTop, ul.firstElementChild!.textContent);
+      return out;
+    });
+    expect(after).toEqual([scrolled, "b0", true, "", 0, false, scrolled, "c0"]);
+  });
+
+  it("draws hidden runs faint and dashed, leaves them out for omit, and lets translucent parts hide nothing", async () => {
+    const page = await open();
+    const runs = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const seen: string[] = [];
+      const proto = CanvasRenderingContext2D.prototype;
+      const stroke = proto.stroke;
+      proto.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        if (this.strokeStyle === "#ff0000") seen.push(this.globalAlpha.toFixed(2) + " [" + this.getLineDash().join(",") + "]");
+        return (stroke as (...a: unknown[]) => void).apply(this, args);
+      };
+      const line = (extra: object) => [{ points: [[-3, 0, -1.5], [3, 0, -1.5]], color: "#FF0000", ...extra }];
+      const out: Record<string, string[]> = {};
+      const scenes: [string, Record<string, unknown>][] = [
+        ["behind", { lines: line({}) }],
+        ["dashed", { lines: line({ dashed: true }) }],
+        ["omit", { lines: () => line({ hidden: "omit" }) }],
+        ["translucent", { lines: line({}), opacity: () => 0.5 }],
+      ];
+      for (const [name, config] of scenes) {
+        w.mountScene(config);
+        seen.length = 0;
+        // 正视: the line runs behind the box's middle
+        (document.querySelector('.lmv-actions button[title="正视"]') as HTMLElement).click();
+        out[name] = [...new Set(seen)];
+        w.vp.destroy();
+      }
+      return out;
+    });
+    expect(runs.behind).toEqual(["1.00 []", "0.38 [3,5]"]);
+    expect(runs.dashed).toEqual(["1.00 [5,5]", "0.38 [3,5]"]);
+    expect(runs.omit).toEqual(["1.00 []"]);
+    expect(runs.translucent).toEqual(["1.00 []"]);
+  });
+
   it("counts labels beyond 64 in one entry and keeps a list of five or more closed", async () => {
     const page = await open();
     await page.evaluate(() =>
