@@ -42,9 +42,11 @@ export const manifest: Output[] = [
   // ---- end of vendor texts ----
 
   // ---- Subsystem 1: content sandbox ----
+  { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox" },
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
+  { out: "lesson/teaching-skills/teaching-3d/references/orthographic-mesh.js", kind: "component-text", source: "src/components/mesh/index.ts", global: "lessonMesh" },
   { out: "lesson/teaching-skills/teaching-3d/references/mesh-viewport.js", kind: "component-text", source: "src/components/viewport/index.ts", global: "lessonViewport" },
   // ---- end of subsystem 2 ----
 
