@@ -2,7 +2,7 @@
 // 12,000-vertex limit, against a lower bound that builds the same paint queue and fills
 // the same projected polygons in the same order, without outlines, labels or hidden lines.
 import { launchBrowser } from "../test/browser.ts";
-import { meshText, usingRealMesh, viewportText } from "../src/components/viewport/testing/texts.ts";
+import { meshText, viewportText } from "../src/components/viewport/testing/texts.ts";
 import { report } from "./runner.ts";
 
 // Runs in the page: builds a scene, mounts it and times both sides there, so no
@@ -70,7 +70,6 @@ export default async function (): Promise<void> {
     await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
     await page.addScriptTag({ content: await meshText() });
     await page.addScriptTag({ content: viewportText() });
-    console.log(usingRealMesh() ? "toolkit: built lessonMesh" : "toolkit: stand-in (lessonMesh not built here)");
     const cases = [
       { name: "1 part", parts: 1, sides: 4, rounds: 30, reps: 40 },
       { name: "16 parts", parts: 16, sides: 4, rounds: 20, reps: 8 },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { edgeTable, isOutline } from "./edges.ts";
 import type { Vec3 } from "./mesh-api.ts";
-import mesh from "./testing/stand-in-mesh.ts";
+import mesh from "./testing/mesh.ts";
 import { edgeKey, pointKey } from "./vector.ts";
 
 describe("edge tables and outlines", () => {

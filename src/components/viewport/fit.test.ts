@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fitPoints, fitScene, frameView, projectedBounds } from "./fit.ts";
-import mesh from "./testing/stand-in-mesh.ts";
+import mesh from "./testing/mesh.ts";
 
 describe("fit", () => {
   it("places points at vertex + rest + explode and leaves the user's drag out", () => {
@@ -10,7 +10,8 @@ describe("fit", () => {
     p.manual = [50, 50, 50];
     const pts = fitPoints([p]);
     expect(pts).toHaveLength(24);
-    expect(pts[0]).toEqual([1, 2, 0]);
+    expect(pts).toContainEqual([1, 2, 0]);
+    expect(pts.every((q) => q[0] >= 1 && q[0] <= 2 && q[1] >= 2 && q[1] <= 3 && q[2] >= 0 && q[2] <= 1)).toBe(true);
     const f = fitScene([p]);
     expect(f.centre).toEqual([1.5, 2.5, 0.5]);
     expect(f.radius).toBeCloseTo(Math.sqrt(3) / 2, 12);

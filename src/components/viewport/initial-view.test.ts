@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { candidates, chooseInitialView, scoreCamera, usableLabels, type SceneHooks } from "./initial-view.ts";
 import type { MeshPart, Vec3 } from "./mesh-api.ts";
-import mesh from "./testing/stand-in-mesh.ts";
+import mesh from "./testing/mesh.ts";
 import { fitPoints } from "./fit.ts";
 
 const hooks = (parts: MeshPart[]): SceneHooks => ({

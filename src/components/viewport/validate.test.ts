@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TEXT } from "./constants.ts";
 import type { MeshPart, Vec3 } from "./mesh-api.ts";
-import mesh from "./testing/stand-in-mesh.ts";
+import mesh from "./testing/mesh.ts";
 import { checked } from "./validate.ts";
 
 const cube = (id = "a"): MeshPart => mesh.box(id, [0, 0, 0], [1, 1, 1]);
@@ -43,9 +43,10 @@ describe("checked", () => {
   it("deep-copies, so later changes to the caller's arrays are not seen", () => {
     const given = [cube()];
     const { parts } = checked(given);
+    const was = given[0].faces[0][0][0];
     given[0].faces[0][0][0] = 99;
     given[0].rest[1] = 5;
-    expect(parts[0].faces[0][0][0]).toBe(0);
+    expect(parts[0].faces[0][0][0]).toBe(was);
     expect(parts[0].rest).toEqual([0, 0, 0]);
     expect(parts[0]).not.toBe(given[0]);
   });
