@@ -376,6 +376,8 @@ describe("touch", () => {
     let cdp = sessions.get(page);
     if (!cdp) sessions.set(page, (cdp = page.context().newCDPSession(page)));
     await (await cdp).send("Input.dispatchTouchEvent", { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })) });
+    // touch input can reach the page after the call returns: let two frames pass
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
 
   it("a second finger stops a part drag and pinches the zoom; the finger left does nothing", async () => {
@@ -388,17 +390,30 @@ describe("touch", () => {
     expect(s.selected).toBe("base");
     const dragged = s.parts[0].manual[0];
     expect(dragged).not.toBe(0);
+    const n = await changeCount(page);
     await touch(page, "touchStart", [
       { x: c.cx + 10, y: c.cy, id: 1 },
       { x: c.cx + 110, y: c.cy, id: 2 },
     ]);
+    expect(await changeCount(page)).toBe(n);
     await touch(page, "touchMove", [
       { x: c.cx + 10, y: c.cy, id: 1 },
       { x: c.cx + 160, y: c.cy, id: 2 },
     ]);
+    expect(await changeCount(page)).toBe(n + 1);
     s = await state(page);
     expect(s.zoom).toBeCloseTo(1.5, 9);
     expect(s.parts[0].manual[0]).toBe(dragged);
+    await touch(page, "touchMove", [
+      { x: c.cx + 10, y: c.cy, id: 1 },
+      { x: c.cx + 400, y: c.cy, id: 2 },
+    ]);
+    expect((await state(page)).zoom).toBe(2.4);
+    await touch(page, "touchMove", [
+      { x: c.cx + 10, y: c.cy, id: 1 },
+      { x: c.cx + 40, y: c.cy, id: 2 },
+    ]);
+    expect((await state(page)).zoom).toBe(0.55);
     await touch(page, "touchEnd", [{ x: c.cx + 10, y: c.cy, id: 1 }]);
     const before = await state(page);
     await touch(page, "touchMove", [{ x: c.cx + 60, y: c.cy + 40, id: 1 }]);
