@@ -24,7 +24,7 @@ import type { CameraBasis, LineFragment, MeshApi, MeshPart, MeshView, Projected,
 import { fillOpacity, isOpaque, lightOf, pickColor, readOpacity, rgb, shadeChannels } from "./shading.ts";
 import { SECTION_CSS } from "./styles.ts";
 import { checked, copyParts } from "./validate.ts";
-import { clamp, copyVector, edgeKey, isVector } from "./vector.ts";
+import { clamp, copyVector, edgeKey, isVector, pointKey } from "./vector.ts";
 
 declare const lessonMesh: MeshApi;
 
@@ -289,6 +289,7 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     const outlines = new Map<string, Set<string>>();
     const tableOf = new Map<string, EdgeTable>();
     parts.forEach((p, i) => tableOf.set(p.id, tables[i]));
+    const pointKeys: string[] = [];
     c.setLineDash([]);
     for (const face of faces) {
       const part = byId.get(face.id);
@@ -307,23 +308,28 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
         keys = outlineKeys(part, tableOf.get(face.id) ?? [], view);
         outlines.set(face.id, keys);
       }
-      const selected = face.id === s.selected;
-      c.globalAlpha = selected ? STROKE.selectedAlpha : STROKE.outlineAlpha;
-      c.strokeStyle = selected ? palette.accent : palette.text;
-      c.lineWidth = selected ? STROKE.selectedWidth : STROKE.outlineWidth;
       // One path per face: fewer strokes, and corners are not darkened twice.
       const pts = face.points;
+      const n = pts.length;
+      for (let i = 0; i < n; i++) pointKeys[i] = pointKey(pts[i]);
       let any = false;
       c.beginPath();
-      for (let i = 0; i < pts.length; i++) {
-        const a = pts[i];
-        const b = pts[(i + 1) % pts.length];
-        if (!keys.has(edgeKey(a, b))) continue;
-        c.moveTo(a[0], a[1]);
-        c.lineTo(b[0], b[1]);
+      for (let i = 0; i < n; i++) {
+        const j = i + 1 === n ? 0 : i + 1;
+        const ka = pointKeys[i];
+        const kb = pointKeys[j];
+        if (!keys.has(ka < kb ? ka + "/" + kb : kb + "/" + ka)) continue;
+        c.moveTo(pts[i][0], pts[i][1]);
+        c.lineTo(pts[j][0], pts[j][1]);
         any = true;
       }
-      if (any) c.stroke();
+      if (any) {
+        const selected = face.id === s.selected;
+        c.globalAlpha = selected ? STROKE.selectedAlpha : STROKE.outlineAlpha;
+        c.strokeStyle = selected ? palette.accent : palette.text;
+        c.lineWidth = selected ? STROKE.selectedWidth : STROKE.outlineWidth;
+        c.stroke();
+      }
     }
   }
 
