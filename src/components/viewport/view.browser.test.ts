@@ -572,6 +572,32 @@ describe("drawing", () => {
     expect(runs.translucent).toEqual(["1.00 []"]);
   });
 
+  it("outlines the selected part in the accent colour and the others faintly in the text colour", async () => {
+    const page = await open();
+    const got = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const seen = new Map<string, number>();
+      const proto = CanvasRenderingContext2D.prototype;
+      const stroke = proto.stroke;
+      proto.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        const k = this.strokeStyle + " " + this.globalAlpha.toFixed(2) + " " + this.lineWidth.toFixed(2);
+        seen.set(k, (seen.get(k) ?? 0) + 1);
+        return (stroke as (...a: unknown[]) => void).apply(this, args);
+      };
+      w.mountScene({ parts: [lessonMesh.box("a", [-2, 0, 0], [-1, 1, 1]), lessonMesh.box("b", [1, 0, 0], [2, 1, 1])] });
+      seen.clear();
+      w.vp.draw();
+      const before = Object.fromEntries(seen);
+      seen.clear();
+      w.vp.select("b");
+      return [before, Object.fromEntries(seen)];
+    });
+    // three faces of each box show; each has outline edges
+    expect(got[0]).toMatchObject({ "#24313b 0.24 0.85": 6 });
+    expect(got[0]["#285e68 0.85 1.60"]).toBeUndefined();
+    expect(got[1]).toMatchObject({ "#24313b 0.24 0.85": 3, "#285e68 0.85 1.60": 3 });
+  });
+
   it("counts labels beyond 64 in one entry and keeps a list of five or more closed", async () => {
     const page = await open();
     await page.evaluate(() =>
