@@ -73,7 +73,8 @@ describe("mount", () => {
     await page.waitForTimeout(50);
     expect(await pf.frame.evaluate(() => location.href)).toBe("about:srcdoc");
     await pf.post({ nonce: pf.nonce, channel: "lesson-html-preview", type: "activity", active: false });
-    await pf.frame.waitForFunction(rootIsInert);
+    // Poll by time: the paused document's animation frames do not run.
+    await pf.frame.waitForFunction(rootIsInert, undefined, { polling: 20 });
     expect((await pf.messages()).map((m) => m.type)).toEqual(["ready"]);
   });
 });
