@@ -88,7 +88,7 @@ describe("label planning", () => {
   });
 
   it("skips missing entries and bad points or ends", () => {
-    const plan = planLabels([null, { point: [1, 2] }, { point: [1, 2, 3], end: "x" }, { point: [50, 50, 1], text: "ok" }], context());
+    const plan = planLabels([null, { point: [1, 2] }, { point: [1, 2, 3], end: "x" }, { point: [1, 2, 3], end: null }, { point: [50, 50, 1], text: "ok" }], context());
     expect(plan.placed.map((l) => l.text)).toEqual(["ok"]);
   });
 

@@ -4,17 +4,17 @@ import { LABEL, LIMIT, TEXT } from "./constants.ts";
 import type { LineFragment, Projected, Vec3 } from "./mesh-api.ts";
 import { clamp, isVector } from "./vector.ts";
 
-export type ViewportLabel = { part?: unknown; point: Vec3; end?: Vec3 | null; text?: unknown; hidden?: unknown; marker?: unknown };
+export type ViewportLabel = { part?: unknown; point: Vec3; end?: Vec3; text?: unknown; hidden?: unknown; marker?: unknown };
 
 /** An entry that exists, with a vector `point` and no `end` or a vector one. */
 export function isUsableLabel(v: unknown): v is ViewportLabel {
   if (v === null || typeof v !== "object") return false;
   const l = v as ViewportLabel;
-  return isVector(l.point) && (l.end === undefined || l.end === null || isVector(l.end));
+  return isVector(l.point) && (l.end === undefined || isVector(l.end));
 }
 
 export function hasEnd(l: ViewportLabel): l is ViewportLabel & { end: Vec3 } {
-  return l.end !== undefined && l.end !== null;
+  return l.end !== undefined;
 }
 
 export function textOf(v: unknown): string {
