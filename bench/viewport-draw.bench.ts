@@ -7,7 +7,7 @@ import { report } from "./runner.ts";
 
 // Runs in the page: builds a scene, mounts it and times both sides there, so no
 // round trip between Node and the page is counted.
-const PAGE_BENCH = `(async (spec) => {
+const PAGE_BENCH = `(async (scene) => {
   const M = lessonMesh;
   function prism(id, cx, cz, r, sides, h) {
     const ring = (y) => Array.from({ length: sides }, (_, k) => [cx + r * Math.cos((2 * Math.PI * k) / sides), y, cz + r * Math.sin((2 * Math.PI * k) / sides)]);
@@ -19,15 +19,15 @@ const PAGE_BENCH = `(async (spec) => {
     }
     return M.part(id, [0, 0, 0], faces);
   }
-  const side = Math.ceil(Math.sqrt(spec.parts));
-  const parts = Array.from({ length: spec.parts }, (_, i) =>
-    prism("p" + i, (i % side) * 1.5, Math.floor(i / side) * 1.5, 0.6, spec.sides, 0.5 + (i % 3) * 0.4));
+  const side = Math.ceil(Math.sqrt(scene.parts));
+  const parts = Array.from({ length: scene.parts }, (_, i) =>
+    prism("p" + i, (i % side) * 1.5, Math.floor(i / side) * 1.5, 0.6, scene.sides, 0.5 + (i % 3) * 0.4));
   const root = document.createElement("div");
   root.style.width = "800px";
   document.body.replaceChildren(root);
   const labels = parts.slice(0, 8).map((p, i) => ({ part: p.id, point: p.faces[1][0], text: "标注 " + i, marker: "dot" }));
   const lines = [{ points: [[-1, 0.3, -1], [side * 1.5, 0.3, side * 1.5]] }, { points: [[-1, 1, side * 1.5], [side * 1.5, 1, -1]], dashed: true }];
-  const vp = lessonViewport.mount(root, spec.bare ? { parts } : { parts, labels: () => labels, lines });
+  const vp = lessonViewport.mount(root, scene.bare ? { parts } : { parts, labels: () => labels, lines });
   const s = vp.state();
   const base = document.createElement("canvas");
   base.width = vp.canvas.width;
@@ -53,10 +53,10 @@ const PAGE_BENCH = `(async (spec) => {
     vp.canvas.getContext("2d").getImageData(0, 0, 1, 1);
   };
   // performance.now() is coarse in a page (0.1 ms): time several calls per sample
-  const time = (fn) => { const t = performance.now(); for (let i = 0; i < spec.reps; i++) fn(); return (performance.now() - t) / spec.reps; };
+  const time = (fn) => { const t = performance.now(); for (let i = 0; i < scene.reps; i++) fn(); return (performance.now() - t) / scene.reps; };
   for (let i = 0; i < 3; i++) { draw(); lower(); }
   const a = [], b = [];
-  for (let i = 0; i < spec.rounds; i++) { a.push(time(draw)); b.push(time(lower)); }
+  for (let i = 0; i < scene.rounds; i++) { a.push(time(draw)); b.push(time(lower)); }
   const med = (xs) => xs.sort((x, y) => x - y)[xs.length >> 1];
   const refs = parts.reduce((n, p) => n + p.faces.reduce((m, f) => m + f.length, 0), 0);
   vp.destroy();
@@ -76,7 +76,7 @@ export default async function (): Promise<void> {
       { name: "64 parts", parts: 64, sides: 4, rounds: 15, reps: 3 },
       { name: "128 parts", parts: 128, sides: 4, rounds: 12, reps: 2 },
       { name: "100 parts at 12,000 vertex references", parts: 100, sides: 20, rounds: 8, reps: 1 },
-      ...(process.env.BARE ? [{ name: "bare 12,000", parts: 100, sides: 20, rounds: 8, reps: 1, bare: true }] : []),
+      { name: "100 parts at 12,000 vertex references, no labels or lines", parts: 100, sides: 20, rounds: 8, reps: 1, bare: true },
     ];
     const rows: { name: string; parts: number; draw: number }[] = [];
     for (const c of cases) {
