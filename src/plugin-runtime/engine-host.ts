@@ -1,0 +1,233 @@
+// The plug-in engine host: one engine runtime and one context built from WebAssembly bytes
+// we were given, with fixed memory and stack limits and a deadline checked by the
+// interrupt hook. Only plain data crosses: JSON texts in, copied plain values out.
+import RELEASE_SYNC from "@jitl/quickjs-wasmfile-release-sync";
+import {
+  errors,
+  newQuickJSWASMModuleFromVariant,
+  newVariant,
+  type QuickJSContext,
+  type QuickJSHandle,
+} from "quickjs-emscripten-core";
+import { ENGINE, ENTRY_PATTERN, TEXTS, effectiveBudget } from "./settings.ts";
+
+export type PluginEngine = {
+  /** runs a script at the top level in strict mode */
+  load(script: string, budgetMs?: number): void;
+  /** calls a global entry function with a JSON input; returns its JSON result */
+  invoke(entry: string, input: unknown, budgetMs?: number): unknown;
+  /** runs a text and returns the copied value of its completion */
+  evaluate(text: string, budgetMs?: number): unknown;
+  /** runs queued promise jobs */
+  pump(): void;
+  /** disposes the context, then the runtime (only drops an engine the host broke) */
+  dispose(): void;
+  /** bytes of WebAssembly memory the engine holds now */
+  memoryBytes(): number;
+};
+
+const now = (): number => performance.now();
+
+/**
+ * The text `invoke` runs: the input travels as a JSON text parsed inside the engine (an
+ * object literal would turn "__proto__" keys into prototypes), and the entry's promise
+ * settles into the outcome record `__tessmiraResult`.
+ */
+export function invocationText(entry: string, inputJson: string): string {
+  return `(function (g) {
+g.__tessmiraResult = null;
+var input = JSON.parse(${JSON.stringify(inputJson)});
+Promise.resolve(g[${JSON.stringify(entry)}](input)).then(function (value) {
+  var text;
+  try { text = JSON.stringify(value); } catch (e) { g.__tessmiraResult = { error: String(e && e.message) }; return; }
+  g.__tessmiraResult = { value: text };
+}, function (reason) {
+  var text;
+  try {
+    var m = reason !== null && (typeof reason === "object" || typeof reason === "function") ? reason.message : undefined;
+    text = m !== undefined && m !== null && m !== "" ? String(m) : String(reason);
+  } catch (e) { text = ${JSON.stringify(TEXTS.evalFailed)}; }
+  g.__tessmiraResult = { error: text };
+});
+})(this);`;
+}
+
+/** Reads the outcome record and removes it from the global object. */
+const OUTCOME_TEXT = "(function (g) { var r = g.__tessmiraResult; delete g.__tessmiraResult; return r; })(this)";
+
+/** Builds the engine from the given binary bytes (or their compiled module); fetches nothing. */
+export async function createPluginEngine(bytes: BufferSource | WebAssembly.Module): Promise<PluginEngine> {
+  const compiled = bytes instanceof WebAssembly.Module ? bytes : await WebAssembly.compile(bytes);
+  const memory = new WebAssembly.Memory({ initial: ENGINE.wasmInitialPages, maximum: ENGINE.wasmMaximumPages });
+  // Remember when the cap refused to grow: the engine may then fail to build its own
+  // "out of memory" error and throw nothing we could read.
+  let growthRefused = false;
+  const grow = memory.grow.bind(memory);
+  memory.grow = (delta: number) => {
+    try {
+      return grow(delta);
+    } catch (e) {
+      growthRefused = true;
+      throw e;
+    }
+  };
+  const module = await newQuickJSWASMModuleFromVariant(newVariant(RELEASE_SYNC, { wasmModule: compiled, wasmMemory: memory }));
+  const runtime = module.newRuntime();
+  runtime.setMemoryLimit(ENGINE.memoryLimitBytes);
+  runtime.setMaxStackSize(ENGINE.maxStackBytes);
+  let deadline = 0;
+  runtime.setInterruptHandler(() => now() > deadline);
+  const context: QuickJSContext = runtime.newContext();
+
+  // An exception the host throws out of the engine (its own stack overflowing first, an
+  // abort) leaves the engine's memory in an unknown state: it is never entered again and
+  // never disposed (disposing may abort), only dropped.
+  let fault: unknown = null;
+  let disposed = false;
+
+  function usable(): void {
+    if (fault !== null) throw fault;
+    if (disposed) throw new Error(TEXTS.engineReleased);
+  }
+
+  function host<T>(fn: () => T): T {
+    try {
+      return fn();
+    } catch (e) {
+      // The library's own unwrap error carries an exception of the engine, not of the host.
+      if (!(e instanceof errors.QuickJSUnwrapError)) fault ??= e;
+      throw e;
+    }
+  }
+
+  function isNull(handle: QuickJSHandle): boolean {
+    return host(() => context.sameValue(handle, context.null));
+  }
+
+  /** The message of an engine error value, or null when it has none; disposes the handle. */
+  function errorMessage(handle: QuickJSHandle): string | null {
+    deadline = now() + ENGINE.copyBudgetMs;
+    try {
+      const type = host(() => context.typeof(handle));
+      if ((type !== "object" && type !== "function") || isNull(handle)) return null;
+      const message = host(() => context.getProp(handle, "message"));
+      try {
+        if (host(() => context.typeof(message)) !== "string") return null;
+        const text = host(() => context.getString(message));
+        return text === "" ? null : text;
+      } finally {
+        message.dispose();
+      }
+    } catch (e) {
+      if (fault !== null) throw fault;
+      return null;
+    } finally {
+      if (fault === null) handle.dispose();
+    }
+  }
+
+  function fail(handle: QuickJSHandle, fallback: string): never {
+    const message = errorMessage(handle);
+    if (message !== null) throw new Error(message);
+    // The engine could not even build its error: memory ran out at the cap.
+    throw new Error(growthRefused ? "out of memory" : fallback);
+  }
+
+  /** Runs a text under "plugin.js"; returns the completion handle (caller disposes). */
+  function runText(text: string): QuickJSHandle {
+    const result = host(() => context.evalCode(text, ENGINE.fileName));
+    if (result.error) fail(result.error, TEXTS.evalFailed);
+    return result.value;
+  }
+
+  function runJobs(max: number): void {
+    const result = host(() => runtime.executePendingJobs(max));
+    if (result.error) fail(result.error, TEXTS.jobFailed);
+  }
+
+  function copy(handle: QuickJSHandle): unknown {
+    try {
+      return host(() => context.dump(handle));
+    } finally {
+      if (fault === null && handle.alive) handle.dispose();
+    }
+  }
+
+  function readOutcome(): unknown {
+    deadline = now() + ENGINE.copyBudgetMs;
+    const record = runText(OUTCOME_TEXT);
+    try {
+      const type = host(() => context.typeof(record));
+      if (type === "undefined" || isNull(record)) throw new Error(TEXTS.unfinishedAsync);
+      if (type !== "object") throw new Error(TEXTS.badResult);
+      const error = host(() => context.getProp(record, "error"));
+      try {
+        if (host(() => context.typeof(error)) !== "undefined") {
+          const isText = host(() => context.typeof(error)) === "string";
+          throw new Error(isText ? host(() => context.getString(error)) : TEXTS.evalFailed);
+        }
+      } finally {
+        if (fault === null) error.dispose();
+      }
+      const value = host(() => context.getProp(record, "value"));
+      try {
+        if (host(() => context.typeof(value)) !== "string") throw new Error(TEXTS.badResult);
+        const lengthHandle = host(() => context.getProp(value, "length"));
+        const length = host(() => context.getNumber(lengthHandle));
+        lengthHandle.dispose();
+        if (!(length <= ENGINE.maxResultChars)) throw new Error(TEXTS.badResult);
+        return JSON.parse(host(() => context.getString(value)));
+      } finally {
+        if (fault === null) value.dispose();
+      }
+    } finally {
+      if (fault === null) record.dispose();
+    }
+  }
+
+  return {
+    load(script, budgetMs) {
+      usable();
+      if (script.length > ENGINE.maxScriptChars) throw new Error(TEXTS.scriptTooLarge);
+      deadline = now() + effectiveBudget(budgetMs);
+      const done = runText(`"use strict";\n${script}`);
+      done.dispose();
+    },
+
+    invoke(entry, input, budgetMs) {
+      usable();
+      if (typeof entry !== "string" || !ENTRY_PATTERN.test(entry)) throw new Error(TEXTS.badEntry);
+      const inputJson = JSON.stringify(input === undefined ? null : input);
+      deadline = now() + effectiveBudget(budgetMs);
+      runText(invocationText(entry, inputJson)).dispose();
+      // One job at a time, so the deadline is checked between them.
+      while (host(() => runtime.hasPendingJob())) {
+        if (now() > deadline) throw new Error(TEXTS.jobsTimedOut);
+        runJobs(1);
+      }
+      return readOutcome();
+    },
+
+    evaluate(text, budgetMs) {
+      usable();
+      deadline = now() + effectiveBudget(budgetMs);
+      return copy(runText(text));
+    },
+
+    pump() {
+      usable();
+      deadline = now() + ENGINE.pumpBudgetMs;
+      runJobs(ENGINE.pumpJobs);
+    },
+
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      if (fault !== null) return;
+      context.dispose();
+      runtime.dispose();
+    },
+
+    memoryBytes: () => memory.buffer.byteLength,
+  };
+}
