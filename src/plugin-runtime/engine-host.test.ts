@@ -133,6 +133,17 @@ describe("invoke", () => {
     expect(ms).toBeLessThan(1000);
   });
 
+  it.each([
+    ["an asynchronous function", "async function spin_async() { for (;;) {} }"],
+    ["an asynchronous function after an await", "async function spin_async() { await null; for (;;) {} }"],
+    ["a promise job", "function spin_async() { return Promise.resolve().then(function () { for (;;) {} }); }"],
+  ])("reports an endless loop inside %s with the engine's interruption", async (_what, script) => {
+    const e = await engine(script);
+    const { message, ms } = timed(() => e.invoke("spin_async", {}, 80));
+    expect(message).toMatch(/interrupted/);
+    expect(ms).toBeLessThan(1000);
+  });
+
   it("stops an endless chain of promise jobs between jobs", async () => {
     const e = await engine(functions);
     const { message, ms } = timed(() => e.invoke("ticks", {}, 80));

@@ -76,7 +76,12 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
   runtime.setMemoryLimit(ENGINE.memoryLimitBytes);
   runtime.setMaxStackSize(ENGINE.maxStackBytes);
   let deadline = 0;
-  runtime.setInterruptHandler(() => now() > deadline);
+  let interruptions = 0;
+  runtime.setInterruptHandler(() => {
+    if (now() <= deadline) return false;
+    interruptions += 1;
+    return true;
+  });
   const context: QuickJSContext = runtime.newContext();
 
   // An exception the host throws out of the engine (its own stack overflowing first, an
@@ -153,36 +158,54 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     }
   }
 
-  function readOutcome(): unknown {
+  type Outcome = { kind: "pending" } | { kind: "error"; text: string } | { kind: "bad" } | { kind: "value"; value: unknown };
+
+  /** Reads the outcome record of the last call and removes it from the global object. */
+  function readOutcome(): Outcome {
     deadline = now() + ENGINE.copyBudgetMs;
     const record = runText(OUTCOME_TEXT);
     try {
       const type = host(() => context.typeof(record));
-      if (type === "undefined" || isNull(record)) throw new Error(TEXTS.unfinishedAsync);
-      if (type !== "object") throw new Error(TEXTS.badResult);
+      if (type === "undefined" || isNull(record)) return { kind: "pending" };
+      if (type !== "object") return { kind: "bad" };
       const error = host(() => context.getProp(record, "error"));
       try {
-        if (host(() => context.typeof(error)) !== "undefined") {
-          const isText = host(() => context.typeof(error)) === "string";
-          throw new Error(isText ? host(() => context.getString(error)) : TEXTS.evalFailed);
-        }
+        const errorType = host(() => context.typeof(error));
+        if (errorType === "string") return { kind: "error", text: host(() => context.getString(error)) };
+        if (errorType !== "undefined") return { kind: "error", text: TEXTS.evalFailed };
       } finally {
         if (fault === null) error.dispose();
       }
       const value = host(() => context.getProp(record, "value"));
       try {
-        if (host(() => context.typeof(value)) !== "string") throw new Error(TEXTS.badResult);
+        if (host(() => context.typeof(value)) !== "string") return { kind: "bad" };
         const lengthHandle = host(() => context.getProp(value, "length"));
         const length = host(() => context.getNumber(lengthHandle));
         lengthHandle.dispose();
-        if (!(length <= ENGINE.maxResultChars)) throw new Error(TEXTS.badResult);
-        return JSON.parse(host(() => context.getString(value)));
+        if (!(length <= ENGINE.maxResultChars)) return { kind: "bad" };
+        return { kind: "value", value: JSON.parse(host(() => context.getString(value))) };
       } finally {
         if (fault === null) value.dispose();
       }
     } finally {
       if (fault === null) record.dispose();
     }
+  }
+
+  /**
+   * The deadline passed between jobs. When the engine interrupted running code first, an
+   * asynchronous function has turned its interruption into a rejection still waiting in
+   * the queue: let the few jobs that carry it run briefly so the call fails with the
+   * engine's interruption text rather than with the between-jobs timeout.
+   */
+  function failOnDeadline(interruptedBefore: number): never {
+    if (interruptions > interruptedBefore) {
+      deadline = now() + ENGINE.copyBudgetMs;
+      for (let i = 0; i < ENGINE.pumpJobs && now() <= deadline && host(() => runtime.hasPendingJob()); i++) runJobs(1);
+      const outcome = readOutcome();
+      if (outcome.kind === "error") throw new Error(outcome.text);
+    }
+    throw new Error(TEXTS.jobsTimedOut);
   }
 
   return {
@@ -199,13 +222,18 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
       if (typeof entry !== "string" || !ENTRY_PATTERN.test(entry)) throw new Error(TEXTS.badEntry);
       const inputJson = JSON.stringify(input === undefined ? null : input);
       deadline = now() + effectiveBudget(budgetMs);
+      const interruptedBefore = interruptions;
       runText(invocationText(entry, inputJson)).dispose();
       // One job at a time, so the deadline is checked between them.
       while (host(() => runtime.hasPendingJob())) {
-        if (now() > deadline) throw new Error(TEXTS.jobsTimedOut);
+        if (now() > deadline) failOnDeadline(interruptedBefore);
         runJobs(1);
       }
-      return readOutcome();
+      const outcome = readOutcome();
+      if (outcome.kind === "pending") throw new Error(TEXTS.unfinishedAsync);
+      if (outcome.kind === "error") throw new Error(outcome.text);
+      if (outcome.kind === "bad") throw new Error(TEXTS.badResult);
+      return outcome.value;
     },
 
     evaluate(text, budgetMs) {

@@ -9,11 +9,11 @@ import { FRAMEWORK_BUDGET_MS, FRAMEWORK_GLOBAL } from "./settings.ts";
 
 export const ENGINE_FILE = packageFile("@jitl/quickjs-wasmfile-release-sync/dist/emscripten-module.wasm");
 
-let bytes: Promise<Uint8Array> | null = null;
+let bytes: Promise<Uint8Array<ArrayBuffer>> | null = null;
 let compiled: Promise<WebAssembly.Module> | null = null;
 let framework: Promise<string> | null = null;
 
-export function engineBytes(): Promise<Uint8Array> {
+export function engineBytes(): Promise<Uint8Array<ArrayBuffer>> {
   bytes ??= readFile(ENGINE_FILE).then((b) => new Uint8Array(b));
   return bytes;
 }
