@@ -176,6 +176,13 @@ describe("limits of memory and stack", () => {
     expect(e.memoryBytes()).toBeLessThanOrEqual(ENGINE.wasmMaximumPages * 65536);
   });
 
+  it("says out of memory when memory ran out inside an asynchronous call", async () => {
+    const e = await engine("async function fill() { var a = []; for (;;) a.push({ n: a.length }); } function nothing() { return Promise.reject(null); }");
+    expect(failure(() => e.invoke("nothing", {}))).toBe("null");
+    expect(failure(() => e.invoke("fill", {}, 10_000))).toBe("out of memory");
+    expect(e.memoryBytes()).toBeLessThanOrEqual(ENGINE.wasmMaximumPages * 65536);
+  });
+
   it("stops endless recursion with a stack overflow", async () => {
     const e = await engine();
     expect(failure(() => e.load("function f() { return f() + 1; } f();"))).toMatch(/stack overflow|call stack/i);

@@ -9,7 +9,7 @@ import {
   type QuickJSContext,
   type QuickJSHandle,
 } from "quickjs-emscripten-core";
-import { ENGINE, ENTRY_PATTERN, TEXTS, effectiveBudget } from "./settings.ts";
+import { ENGINE, ENGINE_OUT_OF_MEMORY, ENTRY_PATTERN, TEXTS, effectiveBudget, failureText } from "./settings.ts";
 
 export type PluginEngine = {
   /** runs a script at the top level in strict mode */
@@ -52,6 +52,9 @@ Promise.resolve(g[${JSON.stringify(entry)}](input)).then(function (value) {
 })(this);`;
 }
 
+/** Failures that say nothing of their own (a null reason, a missing message). */
+const BARE_FAILURES = new Set(["null", "undefined", "", TEXTS.evalFailed, TEXTS.jobFailed, TEXTS.unfinishedAsync]);
+
 /** Reads the outcome record and removes it from the global object. */
 const OUTCOME_TEXT = "(function (g) { var r = g.__tessmiraResult; delete g.__tessmiraResult; return r; })(this)";
 
@@ -59,15 +62,15 @@ const OUTCOME_TEXT = "(function (g) { var r = g.__tessmiraResult; delete g.__tes
 export async function createPluginEngine(bytes: BufferSource | WebAssembly.Module): Promise<PluginEngine> {
   const compiled = bytes instanceof WebAssembly.Module ? bytes : await WebAssembly.compile(bytes);
   const memory = new WebAssembly.Memory({ initial: ENGINE.wasmInitialPages, maximum: ENGINE.wasmMaximumPages });
-  // Remember when the cap refused to grow: the engine may then fail to build its own
-  // "out of memory" error and throw nothing we could read.
-  let growthRefused = false;
+  // Count the times the cap refused to grow: the engine may then fail to build its own
+  // "out of memory" error and throw (or reject with) nothing we could read.
+  let growthRefusals = 0;
   const grow = memory.grow.bind(memory);
   memory.grow = (delta: number) => {
     try {
       return grow(delta);
     } catch (e) {
-      growthRefused = true;
+      growthRefusals += 1;
       throw e;
     }
   };
@@ -132,10 +135,22 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
   }
 
   function fail(handle: QuickJSHandle, fallback: string): never {
-    const message = errorMessage(handle);
-    if (message !== null) throw new Error(message);
-    // The engine could not even build its error: memory ran out at the cap.
-    throw new Error(growthRefused ? "out of memory" : fallback);
+    throw new Error(errorMessage(handle) ?? fallback);
+  }
+
+  /**
+   * Runs one operation. When memory ran out at the cap during it and the failure says
+   * nothing of its own, the failure is the engine's out-of-memory one.
+   */
+  function operation<T>(fn: () => T): T {
+    usable();
+    const refusalsBefore = growthRefusals;
+    try {
+      return fn();
+    } catch (e) {
+      if (fault === null && growthRefusals > refusalsBefore && BARE_FAILURES.has(failureText(e))) throw new Error(ENGINE_OUT_OF_MEMORY);
+      throw e;
+    }
   }
 
   /** Runs a text under "plugin.js"; returns the completion handle (caller disposes). */
@@ -209,44 +224,43 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
   }
 
   return {
-    load(script, budgetMs) {
-      usable();
-      if (script.length > ENGINE.maxScriptChars) throw new Error(TEXTS.scriptTooLarge);
-      deadline = now() + effectiveBudget(budgetMs);
-      const done = runText(`"use strict";\n${script}`);
-      done.dispose();
-    },
+    load: (script, budgetMs) =>
+      operation(() => {
+        if (script.length > ENGINE.maxScriptChars) throw new Error(TEXTS.scriptTooLarge);
+        deadline = now() + effectiveBudget(budgetMs);
+        runText(`"use strict";\n${script}`).dispose();
+      }),
 
-    invoke(entry, input, budgetMs) {
-      usable();
-      if (typeof entry !== "string" || !ENTRY_PATTERN.test(entry)) throw new Error(TEXTS.badEntry);
-      const inputJson = JSON.stringify(input === undefined ? null : input);
-      deadline = now() + effectiveBudget(budgetMs);
-      const interruptedBefore = interruptions;
-      runText(invocationText(entry, inputJson)).dispose();
-      // One job at a time, so the deadline is checked between them.
-      while (host(() => runtime.hasPendingJob())) {
-        if (now() > deadline) failOnDeadline(interruptedBefore);
-        runJobs(1);
-      }
-      const outcome = readOutcome();
-      if (outcome.kind === "pending") throw new Error(TEXTS.unfinishedAsync);
-      if (outcome.kind === "error") throw new Error(outcome.text);
-      if (outcome.kind === "bad") throw new Error(TEXTS.badResult);
-      return outcome.value;
-    },
+    invoke: (entry, input, budgetMs) =>
+      operation(() => {
+        if (typeof entry !== "string" || !ENTRY_PATTERN.test(entry)) throw new Error(TEXTS.badEntry);
+        const inputJson = JSON.stringify(input === undefined ? null : input);
+        deadline = now() + effectiveBudget(budgetMs);
+        const interruptedBefore = interruptions;
+        runText(invocationText(entry, inputJson)).dispose();
+        // One job at a time, so the deadline is checked between them.
+        while (host(() => runtime.hasPendingJob())) {
+          if (now() > deadline) failOnDeadline(interruptedBefore);
+          runJobs(1);
+        }
+        const outcome = readOutcome();
+        if (outcome.kind === "pending") throw new Error(TEXTS.unfinishedAsync);
+        if (outcome.kind === "error") throw new Error(outcome.text);
+        if (outcome.kind === "bad") throw new Error(TEXTS.badResult);
+        return outcome.value;
+      }),
 
-    evaluate(text, budgetMs) {
-      usable();
-      deadline = now() + effectiveBudget(budgetMs);
-      return copy(runText(text));
-    },
+    evaluate: (text, budgetMs) =>
+      operation(() => {
+        deadline = now() + effectiveBudget(budgetMs);
+        return copy(runText(text));
+      }),
 
-    pump() {
-      usable();
-      deadline = now() + ENGINE.pumpBudgetMs;
-      runJobs(ENGINE.pumpJobs);
-    },
+    pump: () =>
+      operation(() => {
+        deadline = now() + ENGINE.pumpBudgetMs;
+        runJobs(ENGINE.pumpJobs);
+      }),
 
     dispose() {
       if (disposed) return;

@@ -30,6 +30,9 @@ export const ENGINE = {
   copyBudgetMs: 50,
 } as const;
 
+/** The engine's own text for exhausted memory, used when it could not build its error. */
+export const ENGINE_OUT_OF_MEMORY = "out of memory";
+
 /** Entry names `invoke` accepts: a lower-case letter, then at most 63 of [a-z0-9_]. */
 export const ENTRY_PATTERN = /^[a-z][a-z0-9_]{0,63}$/;
 
