@@ -162,6 +162,37 @@ describe("the request protocol", () => {
   });
 });
 
+describe("the page's security policy", () => {
+  it("lets the page reach only its own origin and run only its own inline script", async () => {
+    const rt = await openRuntime();
+    const outcome = await rt.page.evaluate(async (url) => {
+      const result: Record<string, string> = {};
+      try {
+        await fetch(url + "/from-page");
+        result.fetch = "ran";
+      } catch (e) {
+        result.fetch = (e as Error).name;
+      }
+      try {
+        new Worker(url + "/worker.js");
+        result.worker = "ran";
+      } catch (e) {
+        result.worker = (e as Error).name;
+      }
+      const s = document.createElement("script");
+      s.textContent = "window.__injected = true;";
+      document.head.append(s);
+      const img = document.createElement("img");
+      img.src = url + "/pixel.png";
+      document.body.append(img);
+      await new Promise((r) => setTimeout(r, 100));
+      result.inline = String((window as unknown as { __injected?: boolean }).__injected === true);
+      return result;
+    }, canary.url);
+    expect(outcome).toEqual({ fetch: "TypeError", worker: "SecurityError", inline: "false" });
+  });
+});
+
 describe("hostile extensions", () => {
   const bombs = `
     function spin() { for (;;) {} }
