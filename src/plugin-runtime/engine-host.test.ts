@@ -176,6 +176,12 @@ describe("limits of memory and stack", () => {
     expect(e.memoryBytes()).toBeLessThanOrEqual(ENGINE.wasmMaximumPages * 65536);
   });
 
+  it("leaves a script about the 16 MiB of its limit, and not much more", async () => {
+    const e = await engine("var keep = []; function take(input) { for (var i = 0; i < input.mb; i++) keep.push(new ArrayBuffer(1 << 20)); return keep.length; }");
+    expect(e.invoke("take", { mb: 12 }, 2000)).toBe(12);
+    expect(failure(() => e.invoke("take", { mb: 12 }, 2000))).toBe("out of memory");
+  });
+
   it("says out of memory when memory ran out inside an asynchronous call", async () => {
     const e = await engine("async function fill() { var a = []; for (;;) a.push({ n: a.length }); } function nothing() { return Promise.reject(null); }");
     expect(failure(() => e.invoke("nothing", {}))).toBe("null");

@@ -124,7 +124,7 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
         const text = host(() => context.getString(message));
         return text === "" ? null : text;
       } finally {
-        message.dispose();
+        if (fault === null) message.dispose();
       }
     } catch (e) {
       if (fault !== null) throw fault;

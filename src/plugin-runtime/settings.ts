@@ -22,10 +22,11 @@ export const ENGINE = {
    * The engine build's own memory accounting counts little more than a fixed overhead per
    * allocation (the allocator cannot report block sizes under WebAssembly), so the limit
    * above stops single huge allocations but not many small ones. The WebAssembly memory
-   * itself is therefore capped too: the module's initial 16 MiB plus the engine limit.
+   * itself is therefore capped too: 24 MiB in all (the module's initial 16 MiB holds its
+   * stack and data), which leaves the engine a heap of about the 16 MiB of its limit.
    */
   wasmInitialPages: 256,
-  wasmMaximumPages: 512,
+  wasmMaximumPages: 384,
   /** deadline for copying an error or an outcome out of the engine, in ms */
   copyBudgetMs: 50,
 } as const;
