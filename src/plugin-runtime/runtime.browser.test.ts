@@ -7,8 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
 import { startCanary, type Canary } from "../../test/canary.ts";
 import { distDir } from "../../test/paths.ts";
+import { buildPageScript } from "../../build/build.ts";
 import { sendFile, type Route } from "../host/static-server.ts";
-import { TEXTS } from "./settings.ts";
+import { ENGINE, TEXTS } from "./settings.ts";
 
 /** Serves the runtime folder under another name, with some of its files missing. */
 function variant(prefix: string, missing: string[]): Route {
@@ -23,7 +24,17 @@ function variant(prefix: string, missing: string[]): Route {
   };
 }
 
-const browser = useBrowser([variant("/__no-worker/", ["worker.js"]), variant("/__no-engine/", ["engine.wasm"])]);
+let probeWorker: Promise<string> | null = null;
+/** The engine alone in a worker, for looking at its memory. */
+const probeRoute: Route = async (_req, res, url) => {
+  if (url.pathname !== "/__engine-probe/worker.js") return false;
+  probeWorker ??= buildPageScript("src/plugin-runtime/test-engine-worker.ts");
+  res.writeHead(200, { "content-type": "text/javascript; charset=utf-8" });
+  res.end(await probeWorker);
+  return true;
+};
+
+const browser = useBrowser([variant("/__no-worker/", ["worker.js"]), variant("/__no-engine/", ["engine.wasm"]), probeRoute]);
 let canary: Canary;
 beforeAll(async () => {
   canary = await startCanary();
@@ -225,9 +236,32 @@ describe("hostile extensions", () => {
     else expect(reply.error).toMatch(expected);
     expect(reply.computeMs).toBeUndefined();
     if (name === "spin" || name === "ticks") expect(ms).toBeLessThan(1500);
+    if (name === "spin") expect(ms).toBeGreaterThanOrEqual(190);
     expect(await rt.request(callOf(3, "fine"))).toEqual({ id: 3, error: TEXTS.notInitialised });
     expect(await rt.request(start(4, bombs))).toEqual({ id: 4, result: { ready: true } });
     expect((await rt.request(callOf(5, "fine"))).result).toBe("fine");
+  });
+
+  it("keeps the engine's memory bounded in a Chromium worker", async () => {
+    const page = await browser.page();
+    const bombs = [
+      "var s = 'ab'; for (;;) { s = s + s; s.charCodeAt(s.length - 1); }",
+      "var a = []; for (;;) a.push({ n: a.length });",
+      "var b = []; for (;;) b.push(new Float64Array(1000));",
+    ];
+    const results = await page.evaluate(
+      (scripts) =>
+        new Promise<{ message: string; memoryBytes: number }[]>((resolve) => {
+          const w = new Worker("/__engine-probe/worker.js");
+          w.onmessage = (e) => resolve(e.data);
+          w.postMessage({ scripts, engineUrl: "/plugin-runtime/engine.wasm" });
+        }),
+      bombs,
+    );
+    for (const r of results) {
+      expect(r.message).toMatch(/out of memory|string too long/);
+      expect(r.memoryBytes).toBeLessThanOrEqual(ENGINE.wasmMaximumPages * 65536);
+    }
   });
 
   it("finds no network, worker, WebAssembly or timer, and the constructor trick reaches only the engine's global", async () => {
