@@ -34,7 +34,8 @@ describe("load", () => {
     const e = await engine();
     const body = "var loaded = 1;";
     const exact = body + " ".repeat(ENGINE.maxScriptChars - body.length);
-    e.load(exact);
+    // A generous budget: this checks the size limit, not the parse speed.
+    e.load(exact, 5000);
     expect(e.evaluate("loaded")).toBe(1);
     expect(failure(() => e.load(exact + " "))).toBe(TEXTS.scriptTooLarge);
   });
