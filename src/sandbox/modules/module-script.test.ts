@@ -32,5 +32,4 @@ describe("isModuleScript", () => {
   ])("type %j, code %j, named by %j -> %j", (type, code, naming, expected) => {
     expect(isModuleScript(script(type, code), naming)).toBe(expected);
   });
-
 });
