@@ -6,6 +6,7 @@ import { buildGlobalScript, buildManifest } from "../../../build/build.ts";
 import { manifest } from "../../../build/manifest.ts";
 import { useBrowser } from "../../../test/browser.ts";
 import { openScriptFrame, type PreviewFrame } from "../../../test/preview-frame.ts";
+import { modulesSamples } from "../../host/samples/modules.ts";
 import { MANY_MAIN_COMPONENTS, MANY_MAIN_FILES, NO_MODULE_ENTRY, missingModuleMessage } from "./module-messages.ts";
 
 const b = useBrowser();
@@ -202,5 +203,13 @@ export const seen = String(main.early) + "/" + String(main.late);
     );
     expect(end.type).toBe("ready");
     expect(await log(pf)).toBe("A,B,C");
+  });
+
+  it("the host's multi-file sample mounts and answers clicks", async () => {
+    const { pf, end } = await mount(modulesSamples[0].text);
+    expect(end.type).toBe("ready");
+    await expect.poll(() => pf.frame.textContent("#lesson-answer")).toBe("1/2 < 2/3");
+    await pf.frame.getByRole("button", { name: "分子 +" }).first().click();
+    await expect.poll(() => pf.frame.textContent("#lesson-answer")).toBe("2/2 > 2/3");
   });
 });
