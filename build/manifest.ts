@@ -42,6 +42,9 @@ export const manifest: Output[] = [
   // ---- end of vendor texts ----
 
   // ---- Subsystem 1: content sandbox ----
+  // vendor texts the sandbox carries packed (module scripts)
+  { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
+  { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----

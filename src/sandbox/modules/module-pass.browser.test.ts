@@ -11,7 +11,7 @@ const b = useBrowser();
 let harness = "";
 
 beforeAll(async () => {
-  const vendor = await buildManifest(manifest.filter((o) => o.out.startsWith("vendor/")));
+  const vendor = await buildManifest(manifest.filter((o) => o.out.startsWith("vendor/") || o.out.endsWith(".packed.txt")));
   const texts = new Map(vendor.map((f) => [f.output.out, f.bytes.toString("utf8")]));
   harness = await buildGlobalScript("src/sandbox/modules/module-pass.harness.ts", "moduleHarness", {
     ctx: { outputText: async (out) => texts.get(out)! },

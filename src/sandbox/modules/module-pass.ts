@@ -4,8 +4,8 @@
 // are evaluated in the frame only when first needed: a document without module scripts
 // never evaluates the transpiler, and one that never touches the UI library never runs it.
 import type * as TS from "typescript";
-import tsText from "@out/vendor/typescript.js?text";
-import uiText from "@out/vendor/ui-library.js?text";
+import packedTranspiler from "@out/sandbox/typescript.packed.txt?text";
+import packedUiLibrary from "@out/sandbox/ui-library.packed.txt?text";
 import type { UiLibrary } from "../../common/vendor/ui-library.ts";
 import type { ContentScript } from "../content-script.ts";
 import { normalizeContentPath, resolveContentModule } from "./content-path.ts";
@@ -13,6 +13,7 @@ import { chooseEntries } from "./entry.ts";
 import { createModuleLoader } from "./module-loader.ts";
 import { MANY_MAIN_COMPONENTS, VENDOR_LOAD_FAILED } from "./module-messages.ts";
 import { isModuleScript } from "./module-script.ts";
+import { unpackText } from "./packed-text.ts";
 import { isComponentType, makeRenderer, type Renderer } from "./renderer.ts";
 import { transpileContentModule } from "./transpile.ts";
 import { evaluateVendorText } from "./vendor-text.ts";
@@ -60,6 +61,9 @@ export function createModulePass(host: ModuleHost): ModulePass {
   const getElementById = realm.Document.prototype.getElementById;
   const hasChildNodes = realm.Node.prototype.hasChildNodes;
   const defineProperty = Object.defineProperty;
+  const atob = realm.atob.bind(win);
+  const decoder = new realm.TextDecoder();
+  const unpack = (packed: string) => unpackText(packed, atob, decoder);
 
   const table: Record<string, unknown> = Object.create(null);
   const registered: string[] = [];
@@ -72,7 +76,7 @@ export function createModulePass(host: ModuleHost): ModulePass {
 
   function library(): UiLibrary {
     if (!ui) {
-      const value = evaluateVendorText(host, uiText, "TessmiraUiLibrary") as UiLibrary | undefined;
+      const value = evaluateVendorText(host, unpack(packedUiLibrary), "TessmiraUiLibrary") as UiLibrary | undefined;
       if (!value || typeof value.React?.createElement !== "function") throw new Error(VENDOR_LOAD_FAILED);
       ui = value;
       renderer = makeRenderer(value);
@@ -87,7 +91,7 @@ export function createModulePass(host: ModuleHost): ModulePass {
 
   function transpiler(): typeof TS {
     if (!ts) {
-      const value = evaluateVendorText(host, tsText, "ts") as typeof TS | undefined;
+      const value = evaluateVendorText(host, unpack(packedTranspiler), "ts") as typeof TS | undefined;
       if (!value || typeof value.transpileModule !== "function") throw new Error(VENDOR_LOAD_FAILED);
       ts = value;
     }
