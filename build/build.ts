@@ -209,7 +209,8 @@ export async function buildManifest(outputs: Output[]): Promise<BuiltFile[]> {
 
   async function buildOne(o: Output, chain: string[]): Promise<Buffer> {
     const ctx: BuildContext = { outputText: async (out) => (await build(out, chain)).toString("utf8") };
-    const opts: BundleOptions = { ctx, minify: o.minify };
+    // An absent `minify` leaves each kind's own default in place.
+    const opts: BundleOptions = o.minify === undefined ? { ctx } : { ctx, minify: o.minify };
     switch (o.kind) {
       case "global-script":
         return Buffer.from(await buildGlobalScript(o.source, need(o.global, o), opts));

@@ -42,12 +42,14 @@ export const manifest: Output[] = [
   // ---- end of vendor texts ----
 
   // ---- Subsystem 1: content sandbox ----
+  { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox" },
   // vendor texts the sandbox carries packed (module scripts)
   { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
   { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
+  { out: "lesson/teaching-skills/teaching-3d/references/orthographic-mesh.js", kind: "component-text", source: "src/components/mesh/index.ts", global: "lessonMesh" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
@@ -60,6 +62,7 @@ export const manifest: Output[] = [
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
+  { out: "lesson/powerpoint-export.js", kind: "global-script", source: "src/export/entry.ts", global: "TessmiraPowerPoint", minify: true },
   // ---- end of subsystem 6 ----
 
   // ---- Subsystem 7: plug-in runtime ----

@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "../../test/browser.ts";
+import type { Route } from "../host/static-server.ts";
+
+// A page whose policy forbids eval and inline scripts, loading the built export script.
+const exportPage: Route = (_req, res, url) => {
+  if (url.pathname !== "/__test/export.html") return false;
+  res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+  res.end(
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self'">` +
+      '<script src="/lesson/powerpoint-export.js"></script></head><body></body></html>',
+  );
+  return true;
+};
+
+const b = useBrowser([exportPage]);
+
+async function openExportPage() {
+  const page = await b.browser().newPage();
+  await page.addInitScript(() => {
+    const w = window as unknown as { violations: string[] };
+    w.violations = [];
+    document.addEventListener("securitypolicyviolation", (e) => w.violations.push(e.violatedDirective));
+  });
+  await page.goto(b.server().url + "/__test/export.html");
+  return page;
+}
+
+const transfer = {
+  format: "tessmira-device-transfer",
+  version: 1,
+  id: "1234abcd-0000-4000-8000-000000000999",
+  title: "几何课",
+  items: [{ id: "1234abcd-0000-4000-8000-000000000001", title: "正方体", html: "<p>正方体</p>" }],
+};
+
+describe("the built export script", () => {
+  it("sets one frozen global of three operations, idle before any job", async () => {
+    const page = await openExportPage();
+    try {
+      const got = await page.evaluate(() => {
+        const api = (window as unknown as { TessmiraPowerPoint: Record<string, (...a: unknown[]) => unknown> }).TessmiraPowerPoint;
+        return {
+          keys: Object.keys(api),
+          frozen: Object.isFrozen(api),
+          state: api.getExportState(),
+          chunk: api.readExportChunk(0),
+        };
+      });
+      expect(got).toEqual({
+        keys: ["startExport", "getExportState", "readExportChunk"],
+        frozen: true,
+        state: '{"phase":"idle","done":0,"total":0,"error":"","length":0}',
+        chunk: "",
+      });
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("validates packages under a policy without eval, refuses a second job and reports the missing capture stage", async () => {
+    const page = await openExportPage();
+    try {
+      const got = await page.evaluate(async (t) => {
+        const api = (window as unknown as { TessmiraPowerPoint: Record<string, (...a: unknown[]) => unknown> }).TessmiraPowerPoint;
+        const thrown = (f: () => unknown) => {
+          try {
+            f();
+            return null;
+          } catch (e) {
+            return String((e as Error).message);
+          }
+        };
+        const refused = thrown(() => api.startExport({ ...t, extra: 1 }, { layout: "wide", theme: "paper", notes: "" }));
+        const afterRefusal = api.getExportState();
+        api.startExport(t, { layout: "wide", theme: "paper", notes: "" });
+        const working = api.getExportState();
+        const busy = thrown(() => api.startExport(t, { layout: "wide", theme: "paper", notes: "" }));
+        let state = JSON.parse(api.getExportState() as string);
+        for (let i = 0; i < 100 && state.phase === "working"; i++) {
+          await new Promise((r) => setTimeout(r, 10));
+          state = JSON.parse(api.getExportState() as string);
+        }
+        return { refused, afterRefusal, working, busy, state, violations: (window as unknown as { violations: string[] }).violations };
+      }, transfer);
+      expect(got.refused).toContain("unrecognized_keys");
+      expect(got.afterRefusal).toBe('{"phase":"idle","done":0,"total":0,"error":"","length":0}');
+      expect(got.working).toBe('{"phase":"working","done":0,"total":1,"error":"","length":0}');
+      expect(got.busy).toBe("正在导出，请稍候");
+      expect(got.state).toMatchObject({ phase: "failed", done: 0, total: 1, length: 0 });
+      expect(got.state.error).toMatch(/^当前版本尚未提供教具截图/);
+      expect(got.violations).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});

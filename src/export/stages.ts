@@ -1,0 +1,35 @@
+// The stages of an export job, one seam each: the job calls only these, so the capture,
+// the deck merge (which writes each slide through the slide writer), the macro deck and the
+// player package plug in here without touching the job. Stages that this build does not
+// carry yet fail with a Chinese sentence saying so.
+import { stageUnavailable } from "./export-messages.ts";
+import type { CaptureBox, CaptureOptions, SlideOptions, SlideSource, Snapshot } from "./export-records.ts";
+import type { PartMap } from "./part-map.ts";
+
+/** A verified macro kit: entry name to the entry's bytes. */
+export type MacroKit = Map<string, Uint8Array>;
+
+export type ExportStages = {
+  /** runs one teaching aid in a hidden frame of the box's size and pictures it */
+  captureSnapshot(html: string, box: CaptureBox, background: string, signal: AbortSignal, options: CaptureOptions): Promise<Snapshot>;
+  /** one deck of one slide per source, in order */
+  mergeDeck(sources: readonly SlideSource[], options: SlideOptions): PartMap | Promise<PartMap>;
+  /** reads and checks the macro kit */
+  verifyMacroKit(kit: Uint8Array): Promise<MacroKit>;
+  /** turns a merged deck into the macro-enabled deck */
+  toMacroEnabled(deck: PartMap, kit: MacroKit): PartMap | Promise<PartMap>;
+  /** the portable player package around the plain deck */
+  buildPortablePackage(deck: Uint8Array, helper: Uint8Array, title: string, launcher: Uint8Array): Uint8Array | Promise<Uint8Array>;
+};
+
+function unavailable(stage: string): never {
+  throw new Error(stageUnavailable(stage));
+}
+
+export const defaultStages: ExportStages = {
+  captureSnapshot: async () => unavailable("教具截图"),
+  mergeDeck: () => unavailable("课件合并"),
+  verifyMacroKit: async () => unavailable("宏播放组件校验"),
+  toMacroEnabled: () => unavailable("宏课件转换"),
+  buildPortablePackage: () => unavailable("换电脑播放包"),
+};
