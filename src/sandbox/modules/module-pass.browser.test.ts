@@ -84,27 +84,4 @@ describe("module pass in a frame", () => {
     expect(await pf.frame.textContent("#p")).toBe("object");
     expect(await pf.frame.evaluate(() => (window as unknown as { __appendedSizes: number[] }).__appendedSizes.every((s) => s < 1000))).toBe(true);
   });
-
-  it("keeps one client root per container for the older render call", async () => {
-    const page = await b.page();
-    const { pf, end } = await outcome(
-      page,
-      `<div id="clock"></div>
-<script>
-  function Counter(props) {
-    const [n, setN] = React.useState(0);
-    return React.createElement("button", { id: "c", onClick: () => setN(n + 1) }, props.label + " " + n);
-  }
-  ReactDOM.render(React.createElement(Counter, { label: "a" }), document.getElementById("clock"));
-  window.again = (label) => ReactDOM.render(React.createElement(Counter, { label }), document.getElementById("clock"));
-</script>`,
-    );
-    expect(end.type).toBe("ready");
-    await expect.poll(() => pf.frame.textContent("#c")).toBe("a 0");
-    await pf.frame.click("#c");
-    await expect.poll(() => pf.frame.textContent("#c")).toBe("a 1");
-    await pf.frame.evaluate(() => (window as unknown as { again(l: string): void }).again("b"));
-    await expect.poll(() => pf.frame.textContent("#c")).toBe("b 1");
-    expect(await pf.frame.evaluate(() => document.getElementById("clock")!.children.length)).toBe(1);
-  });
 });

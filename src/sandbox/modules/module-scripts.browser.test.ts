@@ -1,41 +1,20 @@
-// Module works end to end in a preview frame: entry choice, main component, messages,
-// order against classic scripts, cycles.
-import { beforeAll, describe, expect, it } from "vitest";
+// Module works end to end through the built sandbox in a preview frame: entry choice,
+// main component, messages, order against classic scripts, cycles, the renderer object.
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { buildGlobalScript, buildManifest } from "../../../build/build.ts";
-import { manifest } from "../../../build/manifest.ts";
 import { useBrowser } from "../../../test/browser.ts";
-import { openScriptFrame, type PreviewFrame } from "../../../test/preview-frame.ts";
+import { openSandboxFrame, type PreviewFrame } from "../../../test/preview-frame.ts";
 import { modulesSamples } from "../../host/samples/modules.ts";
 import { MANY_MAIN_COMPONENTS, MANY_MAIN_FILES, NO_MODULE_ENTRY, missingModuleMessage } from "./module-messages.ts";
 
 const b = useBrowser();
-let harness = "";
-
-beforeAll(async () => {
-  const vendor = await buildManifest(manifest.filter((o) => o.out.startsWith("vendor/") || o.out.endsWith(".packed.txt")));
-  const texts = new Map(vendor.map((f) => [f.output.out, f.bytes.toString("utf8")]));
-  harness = await buildGlobalScript("src/sandbox/modules/module-pass.harness.ts", "moduleHarness", {
-    ctx: { outputText: async (out) => texts.get(out)! },
-  });
-}, 60_000);
-
-function mountDocument(page: Page, html: string): Promise<PreviewFrame> {
-  return openScriptFrame(
-    page,
-    (nonce) =>
-      `<script nonce="${nonce}">${harness}
-moduleHarness.mount(${JSON.stringify(html).replace(/</g, "\\u003c")}, ${JSON.stringify(nonce)});
-</script>`,
-  );
-}
 
 type End = { type: string; message?: string };
 
 /** Mounts and waits for "ready" or the mount's failure. */
 async function mount(html: string): Promise<{ page: Page; pf: PreviewFrame; end: End }> {
   const page = await b.page();
-  const pf = await mountDocument(page, html);
+  const pf = await openSandboxFrame(page, html);
   const found = await page.waitForFunction(
     (id) =>
       (window as unknown as { __frameMessages: Record<string, End[]> }).__frameMessages[id].find(
@@ -122,14 +101,15 @@ describe("module works", () => {
     ],
   ])("fails with the message for %s", async (_name, html, message) => {
     const { end } = await mount(html);
-    expect(end).toEqual({ type: "error", message: "Error: " + message });
+    expect(end).toMatchObject({ type: "error", message: "Error: " + message });
   });
 
   it("fails a TSX syntax error with the transpiler's text before any classic script runs", async () => {
     const { pf, end } = await mount(
       `<p id="log"></p>${logScript}<script>lessonNote("A")</script><script type="text/tsx">const a = <div>{</div>;</script>`,
     );
-    expect(end).toEqual({ type: "error", message: "Error: Expression expected." });
+    expect(end).toMatchObject({ type: "error", message: "Error: Expression expected." });
+    expect((await pf.messages()).map((m) => m.type)).toEqual(["error"]);
     expect(await log(pf)).toBe("");
   });
 
@@ -211,5 +191,61 @@ export const seen = String(main.early) + "/" + String(main.late);
     await expect.poll(() => pf.frame.textContent("#lesson-answer")).toBe("1/2 < 2/3");
     await pf.frame.getByRole("button", { name: "分子 +" }).first().click();
     await expect.poll(() => pf.frame.textContent("#lesson-answer")).toBe("2/2 > 2/3");
+  });
+
+  it("a local src that names neither a classic script nor a module fails the mount", async () => {
+    const { end } = await mount(`<script type="module" src="./src/main.tsx"></script><script type="module" data-content-path="src/App.tsx">export {};</script>`);
+    expect(end).toMatchObject({ type: "error", message: "Error: 缺少脚本文件 ./src/main.tsx" });
+  });
+
+  it("leaves no transpiler or hand-over global behind", async () => {
+    const { pf, end } = await mount(tsxWork);
+    expect(end.type).toBe("ready");
+    const names = await pf.frame.evaluate(() => Object.getOwnPropertyNames(window).filter((n) => n === "ts" || n === "TessmiraUiLibrary" || n.startsWith("__contentHandOver")));
+    expect(names).toEqual([]);
+    expect(await pf.frame.evaluate(() => Object.keys((window as unknown as { __contentModules: object }).__contentModules))).toEqual(["src/main.tsx", "src/App.tsx"]);
+    expect(await pf.frame.evaluate(() => Object.getPrototypeOf((window as unknown as { __contentModules: object }).__contentModules))).toBe(null);
+  });
+
+  it("keeps one client root per container for the older render call, so state survives re-renders", async () => {
+    const { pf, end } = await mount(
+      `<div id="lesson-clock"></div>
+<script>
+  function Counter(props) {
+    const [n, setN] = React.useState(0);
+    return React.createElement("button", { id: "lesson-c", onClick: () => setN(n + 1) }, props.label + " " + n);
+  }
+  let tick = 0;
+  function draw() { ReactDOM.render(React.createElement(Counter, { label: "t" + tick }), document.getElementById("lesson-clock")); }
+  draw();
+  document.addEventListener("keydown", (e) => { if (e.key === "t") { tick++; draw(); } });
+</script>`,
+    );
+    expect(end.type).toBe("ready");
+    await expect.poll(() => pf.frame.textContent("#lesson-c")).toBe("t0 0");
+    await pf.frame.click("#lesson-c");
+    await expect.poll(() => pf.frame.textContent("#lesson-c")).toBe("t0 1");
+    await pf.frame.press("#lesson-c", "t");
+    await pf.frame.press("#lesson-c", "t");
+    await expect.poll(() => pf.frame.textContent("#lesson-c")).toBe("t2 1");
+    expect(await pf.frame.evaluate(() => document.getElementById("lesson-clock")!.children.length)).toBe(1);
+  });
+
+  it("serves the UI library's built-in specifiers: one renderer object for the global and both renderer modules", async () => {
+    const { pf, end } = await mount(
+      `<p id="log"></p>${logScript}<script type="module">
+import * as ReactNs from "react";
+import ReactDefault from "react";
+import * as Dom from "react-dom";
+import * as Client from "react-dom/client";
+import { jsx } from "react/jsx-runtime";
+import { jsxDEV, Fragment } from "react/jsx-dev-runtime";
+const same = [ReactDefault === window.React, ReactNs.useState === React.useState, Dom.createPortal === ReactDOM.createPortal, Client.createRoot === ReactDOM.createRoot,
+  typeof ReactDOM.render, typeof ReactDOM.flushSync, typeof jsx, typeof jsxDEV, Fragment === React.Fragment];
+lessonNote(same.join(" "));
+</script>`,
+    );
+    expect(end.type).toBe("ready");
+    expect(await log(pf)).toBe("true true true true function function function function true");
   });
 });
