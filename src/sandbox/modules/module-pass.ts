@@ -11,7 +11,7 @@ import type { ContentScript } from "../content-script.ts";
 import { normalizeContentPath, resolveContentModule } from "./content-path.ts";
 import { chooseEntries } from "./entry.ts";
 import { createModuleLoader } from "./module-loader.ts";
-import { MANY_MAIN_COMPONENTS, VENDOR_LOAD_FAILED } from "./module-messages.ts";
+import { MANY_MAIN_COMPONENTS, VENDOR_LOAD_FAILED, missingModuleMessage } from "./module-messages.ts";
 import { isModuleScript } from "./module-script.ts";
 import { unpackText } from "./packed-text.ts";
 import { isComponentType, makeRenderer, type Renderer } from "./renderer.ts";
@@ -61,6 +61,8 @@ export function createModulePass(host: ModuleHost): ModulePass {
   const getElementById = realm.Document.prototype.getElementById;
   const hasChildNodes = realm.Node.prototype.hasChildNodes;
   const defineProperty = Object.defineProperty;
+  const addListener = realm.EventTarget.prototype.addEventListener;
+  const removeListener = realm.EventTarget.prototype.removeEventListener;
   const atob = realm.atob.bind(win);
   const decoder = new realm.TextDecoder();
   const unpack = (packed: string) => unpackText(packed, atob, decoder);
@@ -133,6 +135,25 @@ export function createModulePass(host: ModuleHost): ModulePass {
     });
   }
 
+  /**
+   * Appends the script that puts a module's factory into the table. Some texts pass the
+   * transpiler yet are not valid scripts (a top-level await, a name declared twice): the
+   * mount then fails with the script engine's own error, as for a transpiler error.
+   */
+  function registerFactory(path: string, code: string): void {
+    let parseError: unknown = null;
+    const onError = (e: Event) => {
+      parseError ??= (e as ErrorEvent).error ?? new Error((e as ErrorEvent).message);
+    };
+    addListener.call(win, "error", onError);
+    try {
+      host.appendScript(`${MODULE_TABLE_GLOBAL}[${JSON.stringify(path)}]=function(module,exports,require){${code}\n};`);
+    } finally {
+      removeListener.call(win, "error", onError);
+    }
+    if (typeof table[path] !== "function") throw parseError ?? new Error(missingModuleMessage(path));
+  }
+
   return {
     installGlobals() {
       defineLazyGlobal(LIBRARY_GLOBAL, () => library().React);
@@ -151,9 +172,7 @@ export function createModulePass(host: ModuleHost): ModulePass {
         if (!isModuleScript(script, namedAsModule ? "module" : "")) return;
         const path = script.path === "" ? normalizeContentPath("entry-" + index + ".tsx") : own;
         const out = transpileContentModule(transpiler(), path, script.code);
-        host.appendScript(
-          `${MODULE_TABLE_GLOBAL}[${JSON.stringify(path)}]=function(module,exports,require){${out.code}\n};`,
-        );
+        registerFactory(path, out.code);
         registered.push(path);
         registeredSet.add(path);
         dependencies.set(path, out.dependencies);

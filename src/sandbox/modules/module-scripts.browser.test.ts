@@ -18,7 +18,7 @@ async function mount(html: string): Promise<{ page: Page; pf: PreviewFrame; end:
   const found = await page.waitForFunction(
     (id) =>
       (window as unknown as { __frameMessages: Record<string, End[]> }).__frameMessages[id].find(
-        (m) => m.type === "ready" || (m.type === "error" && String(m.message).startsWith("Error: ")),
+        (m) => m.type === "ready" || (m.type === "error" && /^[A-Za-z]*Error: /.test(String(m.message))),
       ) ?? null,
     "frame-" + pf.nonce.slice(0, 12),
     { timeout: 20_000, polling: 10 },
@@ -113,6 +113,16 @@ describe("module works", () => {
     expect(await log(pf)).toBe("");
   });
 
+  it("fails a module that passes the transpiler but is no valid script with the engine's error, before classic scripts", async () => {
+    const { pf, end } = await mount(
+      `<p id="log"></p>${logScript}<script>lessonNote("A")</script><script type="module">const data = await Promise.resolve(1);\nexport default data;</script>`,
+    );
+    expect(end).toMatchObject({ type: "error" });
+    expect(end.message).toMatch(/^SyntaxError: /);
+    expect(await log(pf)).toBe("");
+    expect((await pf.messages()).some((m) => m.type === "ready")).toBe(false);
+  });
+
   it("runs classic scripts first, in order, then the modules", async () => {
     const { pf, end } = await mount(
       `<p id="log"></p>${logScript}<script>lessonNote("A")</script><script type="module">lessonNote("M"); export {};</script><script>lessonNote("B")</script>`,
@@ -130,6 +140,7 @@ ReactDOM.createRoot(document.getElementById("root")).render(<Hello />);
     );
     expect(end.type).toBe("ready");
     await expect.poll(() => pf.frame.textContent("#lesson-hello")).toBe("你好 3");
+    expect(await pf.frame.evaluate(() => Object.keys((window as unknown as { __contentModules: object }).__contentModules))).toEqual(["entry-0.tsx"]);
   });
 
   it("a self-rendering module that also exports its component is mounted once", async () => {
