@@ -12,11 +12,11 @@ describe("module loader", () => {
   it("serves built-ins first, style sheets as new empty objects, then resolves", () => {
     const react = { name: "react" };
     const loader = loaderOf({ "src/a.ts": (m) => void (m.exports = "a") }, { react });
-    expect(loader.require("react", "src/x.ts")).toBe(react);
-    const css = loader.require("./App.css", "src/x.ts");
+    expect(loader.requireContentModule("react", "src/x.ts")).toBe(react);
+    const css = loader.requireContentModule("./App.css", "src/x.ts");
     expect(css).toEqual({});
-    expect(loader.require("./App.css", "src/x.ts")).not.toBe(css);
-    expect(loader.require("./a", "src/x.ts")).toBe("a");
+    expect(loader.requireContentModule("./App.css", "src/x.ts")).not.toBe(css);
+    expect(loader.requireContentModule("./a", "src/x.ts")).toBe("a");
   });
 
   it("runs a module once and gives its current exports, a replaced object included", () => {
@@ -29,7 +29,7 @@ describe("module loader", () => {
       },
     });
     expect(loader.load("m.ts")).toEqual({ replaced: true });
-    expect(loader.require("./m", "")).toEqual({ replaced: true });
+    expect(loader.requireContentModule("./m", "")).toEqual({ replaced: true });
     expect(runs).toBe(1);
   });
 

@@ -17,7 +17,7 @@ export type ModuleLoaderOptions = {
 
 export type ModuleLoader = {
   /** `requireContentModule`: the exports a specifier names from `importingPath` (empty at the top) */
-  require(specifier: string, importingPath: string): unknown;
+  requireContentModule(specifier: string, importingPath: string): unknown;
   /** runs (once) the module registered under a path and returns its exports */
   load(path: string): unknown;
 };
@@ -34,7 +34,7 @@ export function createModuleLoader(opts: ModuleLoaderOptions): ModuleLoader {
     const record: ModuleRecord = { exports: {} };
     cache.set(path, record);
     try {
-      (factory as ModuleFactory).call(record.exports, record, record.exports, (spec: string) => require(spec, path));
+      (factory as ModuleFactory).call(record.exports, record, record.exports, (spec: string) => requireContentModule(spec, path));
     } catch (e) {
       // Like CommonJS: a module that failed to finish runs again when required again.
       cache.delete(path);
@@ -43,7 +43,7 @@ export function createModuleLoader(opts: ModuleLoaderOptions): ModuleLoader {
     return record.exports;
   }
 
-  function require(specifier: string, importingPath: string): unknown {
+  function requireContentModule(specifier: string, importingPath: string): unknown {
     const specifierText = String(specifier);
     const builtin = opts.builtin(specifierText);
     if (builtin !== undefined) return builtin;
@@ -53,5 +53,5 @@ export function createModuleLoader(opts: ModuleLoaderOptions): ModuleLoader {
     return load(path);
   }
 
-  return { require, load };
+  return { requireContentModule, load };
 }
