@@ -45,7 +45,7 @@ describe("resolveContentModule", () => {
     ["lodash", "src/main.tsx", ["lodash/index.js"], "lodash/index.js"],
     ["./App", "src/main.tsx", ["src/App.mjs", "src/App.cts"], undefined],
     ["./App", "src/main.tsx", ["src/app.tsx"], undefined],
-  ])("%j from %j among %j -> %j", (spec, from, registered, expected) => {
-    expect(resolveContentModule(spec, from, registeredFrom(registered))).toBe(expected);
+  ])("%j from %j among %j -> %j", (specifier, from, registered, expected) => {
+    expect(resolveContentModule(specifier, from, registeredFrom(registered))).toBe(expected);
   });
 });

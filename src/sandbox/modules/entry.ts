@@ -39,8 +39,8 @@ export function chooseEntries(input: EntryInput): string[] {
   if (input.registered.length === 0) return [];
   const imported = new Set<string>();
   for (const [from, specifiers] of input.dependencies) {
-    for (const spec of specifiers) {
-      const to = resolveContentModule(spec, from, isRegistered);
+    for (const specifier of specifiers) {
+      const to = resolveContentModule(specifier, from, isRegistered);
       if (to !== undefined) imported.add(to);
     }
   }

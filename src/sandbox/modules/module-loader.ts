@@ -34,7 +34,7 @@ export function createModuleLoader(opts: ModuleLoaderOptions): ModuleLoader {
     const record: ModuleRecord = { exports: {} };
     cache.set(path, record);
     try {
-      (factory as ModuleFactory).call(record.exports, record, record.exports, (spec: string) => requireContentModule(spec, path));
+      (factory as ModuleFactory).call(record.exports, record, record.exports, (specifier: string) => requireContentModule(specifier, path));
     } catch (e) {
       // Like CommonJS: a module that failed to finish runs again when required again.
       cache.delete(path);
