@@ -1,6 +1,8 @@
-// Build time only: packs a vendor text as raw DEFLATE in Base64 (see packed-text.ts).
-import { deflateRawSync, constants } from "node:zlib";
+// Build time only: packs a vendor text as "<byte length>:" and raw DEFLATE in Base64
+// (see packed-text.ts); the length lets the unpacker fill one buffer of the right size.
+import { constants, deflateRawSync } from "node:zlib";
 
 export function packText(text: string): string {
-  return deflateRawSync(Buffer.from(text, "utf8"), { level: constants.Z_BEST_COMPRESSION }).toString("base64");
+  const bytes = Buffer.from(text, "utf8");
+  return bytes.length + ":" + deflateRawSync(bytes, { level: constants.Z_BEST_COMPRESSION }).toString("base64");
 }
