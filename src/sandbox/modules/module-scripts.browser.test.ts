@@ -242,6 +242,24 @@ export const seen = String(main.early) + "/" + String(main.late);
     expect(await pf.frame.evaluate(() => document.getElementById("lesson-clock")!.children.length)).toBe(1);
   });
 
+  it("renders again with the older call after the container's root was unmounted", async () => {
+    const { pf, end } = await mount(
+      `<div id="lesson-box"></div>
+<script>
+  const box = document.getElementById("lesson-box");
+  const root = ReactDOM.createRoot(box);
+  root.render(React.createElement("b", null, "first"));
+  setTimeout(() => {
+    root.unmount();
+    ReactDOM.render(React.createElement("i", { id: "lesson-second" }, "second"), box);
+  }, 50);
+</script>`,
+    );
+    expect(end.type).toBe("ready");
+    await expect.poll(() => pf.frame.textContent("#lesson-box")).toBe("second");
+    expect((await pf.messages()).filter((m) => m.type === "error")).toEqual([]);
+  });
+
   it("serves the UI library's built-in specifiers: one renderer object for the global and both renderer modules", async () => {
     const { pf, end } = await mount(
       `<p id="log"></p>${logScript}<script type="module">
