@@ -66,6 +66,13 @@ export const manifest: Output[] = [
   // ---- end of subsystem 6 ----
 
   // ---- Subsystem 7: plug-in runtime ----
+  { out: "plugin-runtime/index.html", kind: "page", source: "src/plugin-runtime/index.html", minify: true },
+  { out: "plugin-runtime/worker.js", kind: "plain-script", source: "src/plugin-runtime/worker.ts", minify: true },
+  { out: "plugin-runtime/framework.js", kind: "global-script", source: "src/plugin-runtime/framework.ts", global: "TessmiraPluginFramework", minify: true },
+  { out: "plugin-runtime/engine.wasm", kind: "copy", source: "@jitl/quickjs-wasmfile-release-sync/dist/emscripten-module.wasm" },
+  { out: "plugin-examples/brush.json", kind: "record", source: "src/plugin-runtime/examples/brush.ts" },
+  { out: "plugin-examples/cards.json", kind: "record", source: "src/plugin-runtime/examples/cards.ts" },
+  { out: "plugin-examples/study.json", kind: "record", source: "src/plugin-runtime/examples/study.ts" },
   // ---- end of subsystem 7 ----
 
   // ---- Host stand-in ----
