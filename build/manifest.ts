@@ -43,6 +43,9 @@ export const manifest: Output[] = [
 
   // ---- Subsystem 1: content sandbox ----
   { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox" },
+  // vendor texts the sandbox carries packed (module scripts)
+  { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
+  { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
