@@ -38,11 +38,15 @@ describe("raw replies mounted from source variants", () => {
     expect(await errors(pf)).toEqual([]);
   });
 
-  it("JSON with a files map: page, style sheet and TSX file", async () => {
+  it("JSON with a files map: page, style sheet and TSX main component", async () => {
     const { pf } = await mount(sample("模型回复：JSON 多文件"));
+    const button = pf.frame.locator("#root button");
+    await button.waitFor();
+    expect(await button.textContent()).toBe("已点击 0 次");
+    await button.click();
+    expect(await button.textContent()).toBe("已点击 1 次");
     expect(await pf.frame.locator("#root").evaluate((el) => getComputedStyle(el).paddingTop)).toBe("16px");
-    const tsx = await pf.frame.evaluate(() => document.documentElement.outerHTML.includes("export default function App()"));
-    expect(tsx).toBe(true);
+    expect(await errors(pf)).toEqual([]);
   });
 
   it("plain Markdown with lists, links and code", async () => {
