@@ -43,10 +43,14 @@ export const manifest: Output[] = [
 
   // ---- Subsystem 1: content sandbox ----
   { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox" },
+  // vendor texts the sandbox carries packed (module scripts)
+  { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
+  { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
   { out: "lesson/teaching-skills/teaching-3d/references/orthographic-mesh.js", kind: "component-text", source: "src/components/mesh/index.ts", global: "lessonMesh" },
+  { out: "lesson/teaching-skills/teaching-3d/references/mesh-viewport.js", kind: "component-text", source: "src/components/viewport/index.ts", global: "lessonViewport" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
@@ -63,6 +67,13 @@ export const manifest: Output[] = [
   // ---- end of subsystem 6 ----
 
   // ---- Subsystem 7: plug-in runtime ----
+  { out: "plugin-runtime/index.html", kind: "page", source: "src/plugin-runtime/index.html", minify: true },
+  { out: "plugin-runtime/worker.js", kind: "plain-script", source: "src/plugin-runtime/worker.ts", minify: true },
+  { out: "plugin-runtime/framework.js", kind: "global-script", source: "src/plugin-runtime/framework.ts", global: "TessmiraPluginFramework", minify: true },
+  { out: "plugin-runtime/engine.wasm", kind: "copy", source: "@jitl/quickjs-wasmfile-release-sync/dist/emscripten-module.wasm" },
+  { out: "plugin-examples/brush.json", kind: "record", source: "src/plugin-runtime/examples/brush.ts" },
+  { out: "plugin-examples/cards.json", kind: "record", source: "src/plugin-runtime/examples/cards.ts" },
+  { out: "plugin-examples/study.json", kind: "record", source: "src/plugin-runtime/examples/study.ts" },
   // ---- end of subsystem 7 ----
 
   // ---- Host stand-in ----

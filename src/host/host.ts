@@ -3,6 +3,7 @@
 import { PREVIEW_CHANNEL, makeRunNonce, sandboxFrameDocument, type SandboxOptions } from "./frame-document.ts";
 import { initPluginConsole } from "./plugin-console.ts";
 import { samples } from "./samples.ts";
+import { CONTENT_MARKER, normalizeContentReply } from "../sandbox/reply-normaliser.ts";
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -51,6 +52,22 @@ async function runPreview(): Promise<void> {
     setStatus("内容沙箱尚未构建（dist/lesson/content-sandbox.js 不存在），暂时无法预览。");
     return;
   }
+  // A raw model reply (anything but a content envelope) is normalised first, as the
+  // native host does before it keeps a reply.
+  let html = $<HTMLTextAreaElement>("host-preview-input").value;
+  let replyStatus = "";
+  if (!html.startsWith(CONTENT_MARKER)) {
+    try {
+      const content = normalizeContentReply(html);
+      html = content.html;
+      replyStatus =
+        `标题：${content.title}；格式：${content.format}` +
+        (content.warnings.length > 0 ? `；提示：${content.warnings.join(" ")}` : "");
+    } catch (e) {
+      setStatus((e as Error).message);
+      return;
+    }
+  }
   const nonce = makeRunNonce();
   const options: SandboxOptions = {
     nonce,
@@ -66,8 +83,8 @@ async function runPreview(): Promise<void> {
   box.replaceChildren(frame);
   $("host-preview-messages").replaceChildren();
   current = { frame, nonce, options };
-  frame.srcdoc = sandboxFrameDocument(sandbox, $<HTMLTextAreaElement>("host-preview-input").value, options);
-  setStatus("已载入预览帧。");
+  frame.srcdoc = sandboxFrameDocument(sandbox, html, options);
+  setStatus(replyStatus ? `已载入预览帧。${replyStatus}` : "已载入预览帧。");
 }
 
 function sendActivity(): void {

@@ -1,5 +1,6 @@
 // Sample documents the preview panel offers; each piece of the system adds its own file.
 import { modulesSamples } from "./samples/modules.ts";
+import { repliesSamples } from "./samples/replies.ts";
 import { sandboxSamples } from "./samples/sandbox.ts";
 import { viewportSamples } from "./samples/viewport.ts";
 
@@ -22,4 +23,4 @@ const basic: HostSample[] = [
   },
 ];
 
-export const samples: HostSample[] = [...basic, ...sandboxSamples, ...modulesSamples, ...viewportSamples];
+export const samples: HostSample[] = [...basic, ...sandboxSamples, ...modulesSamples, ...viewportSamples, ...repliesSamples];

@@ -4,6 +4,7 @@
 // and naming it in its row; a row whose text is still undefined is skipped.
 import chartText from "chart.js/dist/chart.umd.js?text";
 import lessonMeshText from "@out/lesson/teaching-skills/teaching-3d/references/orthographic-mesh.js?text";
+import lessonViewportText from "@out/lesson/teaching-skills/teaching-3d/references/mesh-viewport.js?text";
 import type { InjectionRow } from "./injection-rule.ts";
 
 const used = (...names: string[]) => ({ kind: "component" as const, usedBy: names });
@@ -13,7 +14,7 @@ const LAB_USERS = ["lessonMatrix", "lessonCoordinate", "lessonChart", "lessonFun
 export const injectionTable: readonly InjectionRow[] = [
   { name: "Chart", text: chartText, rule: { kind: "library", global: "Chart", bannerName: "Chart.js" } },
   { name: "lessonMesh", text: lessonMeshText, rule: used(...MESH_USERS) },
-  { name: "lessonViewport", text: undefined, rule: used(...MESH_USERS) },
+  { name: "lessonViewport", text: lessonViewportText, rule: used(...MESH_USERS) },
   { name: "lessonGradient", text: undefined, rule: used("lessonGradient") },
   { name: "lessonForces", text: undefined, rule: used("lessonForces") },
   { name: "lessonLab", text: undefined, rule: used(...LAB_USERS) },

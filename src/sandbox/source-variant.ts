@@ -1,9 +1,32 @@
-// The mount's seam for source variants (step 2 of a mount): a text that begins with the
-// source-variant marker is mounted from the raw reply it carries, normalised again.
-// Until the reply normaliser lands, every text goes on as it is.
-export const SOURCE_VARIANT_MARKER = "<!--tessmira:content-v1--><!--tessmira:source-->";
+// The mount's step for source variants: a text that begins with the source-variant marker
+// is mounted from the raw reply it carries (a JSON string in the element
+// "tessmira-content-source"), normalised again with the default title.
+import { normalizeContentReply } from "./reply-normaliser.ts";
+import {
+  CONTENT_SOURCE_ID,
+  SOURCE_MISSING_MESSAGE,
+  SOURCE_NOT_JSON_MESSAGE,
+  SOURCE_NOT_TEXT_MESSAGE,
+  SOURCE_VARIANT_MARKER,
+} from "./reply-texts.ts";
+
+export { SOURCE_VARIANT_MARKER } from "./reply-texts.ts";
 
 /** Returns the document text to prepare; throws the failure's message when it cannot. */
-export function resolveSourceVariant(html: string, _parse: (text: string) => Document): string {
-  return html;
+export function resolveSourceVariant(html: string, parse: (text: string) => Document): string {
+  if (!html.startsWith(SOURCE_VARIANT_MARKER)) return html;
+  const doc = parse(html);
+  // Through the prototypes: named elements of the parsed markup can shadow a document's or a
+  // form's own properties ("getElementById", "textContent").
+  const element = Document.prototype.getElementById.call(doc, CONTENT_SOURCE_ID);
+  if (!element) throw new Error(SOURCE_MISSING_MESSAGE);
+  const textOf = Object.getOwnPropertyDescriptor(Node.prototype, "textContent")!.get!;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(String(textOf.call(element) ?? ""));
+  } catch {
+    throw new Error(SOURCE_NOT_JSON_MESSAGE);
+  }
+  if (typeof reply !== "string") throw new Error(SOURCE_NOT_TEXT_MESSAGE);
+  return normalizeContentReply(reply).html;
 }

@@ -1,0 +1,106 @@
+// Plug-in runtime costs. In Chromium: the start of an example through page, worker and
+// engine (against starting a bare worker that answers once), and a trivial call through
+// the same road (against calling the same function directly in a worker). In Node:
+// `invoke` of a call returning about 100 KB of JSON (against the same value made and
+// round-tripped through JSON natively).
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { launchBrowser } from "../test/browser.ts";
+import { distDir } from "../test/paths.ts";
+import { startStaticServer, type Route } from "../src/host/static-server.ts";
+import { createPluginEngine } from "../src/plugin-runtime/engine-host.ts";
+import { packageFile } from "../build/build.ts";
+import { compare, report } from "./runner.ts";
+
+const PING_SOURCE = "function ping(input) { return { n: input.n + 1 }; }";
+const DIRECT_WORKER = `${PING_SOURCE}
+onmessage = function (e) { postMessage({ id: e.data.id, result: ping(e.data.input) }); };`;
+
+const directWorkerRoute: Route = (_req, res, url) => {
+  if (url.pathname !== "/__bench/direct-worker.js") return false;
+  res.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-store" });
+  res.end(DIRECT_WORKER);
+  return true;
+};
+
+// Runs inside the runtime page; timings are taken there, away from the driver's round trips.
+const IN_PAGE = `async (args) => {
+  const waiting = new Map();
+  window.tessmira = { postMessage(text) { const r = JSON.parse(text); const f = waiting.get(r.id); if (f) { waiting.delete(r.id); f(r); } } };
+  let next = 1;
+  const ask = (request) => new Promise((resolve) => { const id = next++; waiting.set(id, resolve); receive(Object.assign({}, request, { id })); });
+  const check = (r) => { if ("error" in r) throw new Error(r.error); return r; };
+  const direct = (w, input) => new Promise((resolve) => { w.onmessage = (e) => resolve(e.data); w.postMessage({ id: 0, input }); });
+  const out = { start: [], bareStart: [], call: [], directCall: [], computeMs: [] };
+  for (let i = 0; i < args.startRounds; i++) {
+    let t = performance.now();
+    check(await ask({ op: "init", source: args.example }));
+    out.start.push(performance.now() - t);
+    t = performance.now();
+    const bare = new Worker("/__bench/direct-worker.js");
+    await direct(bare, { n: 0 });
+    out.bareStart.push(performance.now() - t);
+    bare.terminate();
+  }
+  check(await ask({ op: "init", source: args.ping }));
+  const w = new Worker("/__bench/direct-worker.js");
+  await direct(w, { n: 0 });
+  // The page clock is coarse (0.1 ms), so each sample times a batch of calls.
+  for (let i = 0; i < args.callRounds; i++) {
+    let t = performance.now();
+    for (let j = 0; j < args.batch; j++) {
+      const r = check(await ask({ op: "call", name: "ping", input: { n: j } }));
+      out.computeMs.push(r.computeMs);
+    }
+    out.call.push((performance.now() - t) / args.batch);
+    t = performance.now();
+    for (let j = 0; j < args.batch; j++) await direct(w, { n: j });
+    out.directCall.push((performance.now() - t) / args.batch);
+  }
+  w.terminate();
+  return out;
+}`;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function inChromium(): Promise<void> {
+  const example = JSON.parse(readFileSync(path.join(distDir, "plugin-examples", "brush.json"), "utf8")).entry.source as string;
+  const [server, browser] = await Promise.all([startStaticServer(distDir, 0, [directWorkerRoute]), launchBrowser()]);
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url + "/plugin-runtime/index.html");
+    const args = { example, ping: PING_SOURCE, startRounds: 15, callRounds: 40, batch: 20 };
+    const t = (await page.evaluate(`(${IN_PAGE})(${JSON.stringify(args)})`)) as Record<string, number[]>;
+    report({ name: "start of the brush example (page, fresh worker, engine, framework, kernel) vs a bare worker answering once", thingMs: median(t.start), baselineMs: median(t.bareStart), ratio: median(t.start) / median(t.bareStart) });
+    report({ name: "trivial call through page, worker and engine vs the same function called directly in a worker", thingMs: median(t.call), baselineMs: median(t.directCall), ratio: median(t.call) / median(t.directCall) });
+    console.log(`  computeMs of the trivial call (time inside the worker): median ${median(t.computeMs).toFixed(3)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function invokeLargeResult(): Promise<void> {
+  const engine = await createPluginEngine(readFileSync(packageFile("@jitl/quickjs-wasmfile-release-sync/dist/emscripten-module.wasm")));
+  const make = `function make() { var out = []; for (var i = 0; i < 1560; i++) out.push({ id: i, label: "item-" + i, x: i * 0.5, y: i * 0.25, tags: ["a", "b"] }); return out; }`;
+  engine.load(`${make}\nfunction big() { return make(); }`);
+  const native = new Function(`${make}; return make;`)() as () => unknown;
+  const size = JSON.stringify(engine.invoke("big", {}, 1000)).length;
+  await compare(
+    `invoke of a call returning ${(size / 1024).toFixed(0)} KB of JSON vs making it natively and round-tripping it through JSON`,
+    () => engine.invoke("big", {}, 1000),
+    () => JSON.parse(JSON.stringify(native())),
+    40,
+    5,
+  );
+  engine.dispose();
+}
+
+export default async function (): Promise<void> {
+  if (!existsSync(path.join(distDir, "plugin-runtime", "index.html"))) throw new Error("build first: npx tsx build/build.ts");
+  await invokeLargeResult();
+  await inChromium();
+}

@@ -1,0 +1,92 @@
+// draw() of the 3D viewport in Chromium for 1, 16, 64 and 128 parts and at the
+// 12,000-vertex limit, against a lower bound that builds the same paint queue and fills
+// the same projected polygons in the same order, without outlines, labels or hidden lines.
+import { launchBrowser } from "../test/browser.ts";
+import { meshText, viewportText } from "../src/components/viewport/testing/texts.ts";
+import { report } from "./runner.ts";
+
+// Runs in the page: builds a scene, mounts it and times both sides there, so no
+// round trip between Node and the page is counted.
+const PAGE_BENCH = `(async (scene) => {
+  const M = lessonMesh;
+  function prism(id, cx, cz, r, sides, h) {
+    const ring = (y) => Array.from({ length: sides }, (_, k) => [cx + r * Math.cos((2 * Math.PI * k) / sides), y, cz + r * Math.sin((2 * Math.PI * k) / sides)]);
+    const lo = ring(0), hi = ring(h);
+    const faces = [lo.slice(), hi.slice().reverse()];
+    for (let k = 0; k < sides; k++) {
+      const n = (k + 1) % sides;
+      faces.push([lo[k], hi[k], hi[n], lo[n]]);
+    }
+    return M.part(id, [0, 0, 0], faces);
+  }
+  const side = Math.ceil(Math.sqrt(scene.parts));
+  const parts = Array.from({ length: scene.parts }, (_, i) =>
+    prism("p" + i, (i % side) * 1.5, Math.floor(i / side) * 1.5, 0.6, scene.sides, 0.5 + (i % 3) * 0.4));
+  const root = document.createElement("div");
+  root.style.width = "800px";
+  document.body.replaceChildren(root);
+  const labels = parts.slice(0, 8).map((p, i) => ({ part: p.id, point: p.faces[1][0], text: "标注 " + i, marker: "dot" }));
+  const lines = [{ points: [[-1, 0.3, -1], [side * 1.5, 0.3, side * 1.5]] }, { points: [[-1, 1, side * 1.5], [side * 1.5, 1, -1]], dashed: true }];
+  const vp = lessonViewport.mount(root, scene.bare ? { parts } : { parts, labels: () => labels, lines });
+  const s = vp.state();
+  const base = document.createElement("canvas");
+  base.width = vp.canvas.width;
+  base.height = vp.canvas.height;
+  const ctx = base.getContext("2d");
+  const B = M.basis(s.yaw, s.pitch);
+  const view = { R: B.R, U: B.U, D: B.D, scale: s.scale, cx: s.width / 2, cy: s.height / 2 };
+  const lower = () => {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, s.width, s.height);
+    for (const f of M.queue(parts, view)) {
+      ctx.fillStyle = "#6f92ac";
+      ctx.beginPath();
+      ctx.moveTo(f.points[0][0], f.points[0][1]);
+      for (let i = 1; i < f.points.length; i++) ctx.lineTo(f.points[i][0], f.points[i][1]);
+      ctx.closePath();
+      ctx.fill();
+    }
+    ctx.getImageData(0, 0, 1, 1);
+  };
+  const draw = () => {
+    vp.draw();
+    vp.canvas.getContext("2d").getImageData(0, 0, 1, 1);
+  };
+  // performance.now() is coarse in a page (0.1 ms): time several calls per sample
+  const time = (fn) => { const t = performance.now(); for (let i = 0; i < scene.reps; i++) fn(); return (performance.now() - t) / scene.reps; };
+  for (let i = 0; i < 3; i++) { draw(); lower(); }
+  const a = [], b = [];
+  for (let i = 0; i < scene.rounds; i++) { a.push(time(draw)); b.push(time(lower)); }
+  const med = (xs) => xs.sort((x, y) => x - y)[xs.length >> 1];
+  const refs = parts.reduce((n, p) => n + p.faces.reduce((m, f) => m + f.length, 0), 0);
+  vp.destroy();
+  return { draw: med(a), lower: med(b), refs };
+})`;
+
+export default async function (): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
+    await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+    await page.addScriptTag({ content: await meshText() });
+    await page.addScriptTag({ content: viewportText() });
+    const cases = [
+      { name: "1 part", parts: 1, sides: 4, rounds: 30, reps: 40 },
+      { name: "16 parts", parts: 16, sides: 4, rounds: 20, reps: 8 },
+      { name: "64 parts", parts: 64, sides: 4, rounds: 15, reps: 3 },
+      { name: "128 parts", parts: 128, sides: 4, rounds: 12, reps: 2 },
+      { name: "100 parts at 12,000 vertex references", parts: 100, sides: 20, rounds: 8, reps: 1 },
+      { name: "100 parts at 12,000 vertex references, no labels or lines", parts: 100, sides: 20, rounds: 8, reps: 1, bare: true },
+    ];
+    const rows: { name: string; parts: number; draw: number }[] = [];
+    for (const c of cases) {
+      const r = (await page.evaluate(`${PAGE_BENCH}(${JSON.stringify(c)})`)) as { draw: number; lower: number; refs: number };
+      report({ name: `draw() ${c.name} (${r.refs} vertex refs)`, thingMs: r.draw, baselineMs: r.lower, ratio: r.draw / r.lower });
+      rows.push({ name: c.name, parts: c.parts, draw: r.draw });
+    }
+    console.log("growth with the parts (box-like prisms):");
+    for (const row of rows.slice(0, 4)) console.log(`  ${row.name}: ${(row.draw / row.parts).toFixed(3)} ms per part`);
+  } finally {
+    await browser.close();
+  }
+}

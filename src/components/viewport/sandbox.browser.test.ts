@@ -1,0 +1,51 @@
+// The host's sample scene mounted through the built content sandbox, which injects the
+// 3D part toolkit and the viewport: the parent gets "ready" and no "error", also while
+// the overflow list opens and closes and the frame is resized.
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "../../../test/browser.ts";
+import { distDir } from "../../../test/paths.ts";
+import { builtSandboxScript, openSandboxFrame } from "../../../test/preview-frame.ts";
+import { viewportSamples } from "../../host/samples/viewport.ts";
+
+const b = useBrowser();
+
+// The sandbox carries the viewport once its text is joined to the injection table.
+const joined = existsSync(path.join(distDir, "lesson", "content-sandbox.js")) && builtSandboxScript().includes("lmv-legend");
+
+describe("the viewport mounted through the sandbox", () => {
+  it.skipIf(!joined)("posts ready and no error while the overflow list opens and the frame resizes", async () => {
+    const page = await b.page();
+    const pf = await openSandboxFrame(page, viewportSamples[0].text, {}, { width: 900, height: 520 });
+    await pf.waitForMessage("ready");
+    const shown = await pf.frame.evaluate(() => [document.querySelectorAll(".lmv canvas").length, document.querySelector(".lmv-legend summary")?.textContent]);
+    expect(shown).toEqual([1, "图外条件 1 条"]);
+    await pf.frame.click(".lmv-legend summary");
+    await pf.frame.click(".lmv-legend summary");
+    for (const [w, h] of [
+      [600, 500],
+      [420, 800],
+      [1000, 360],
+    ]) {
+      await page.evaluate(
+        ({ id, w, h }) => {
+          const f = document.getElementById(id)!;
+          f.style.width = w + "px";
+          f.style.height = h + "px";
+        },
+        { id: "frame-" + pf.nonce.slice(0, 12), w, h },
+      );
+      await page.waitForTimeout(120);
+    }
+    await pf.frame.evaluate(() => {
+      const p = document.createElement("p");
+      p.textContent = "参数说明 ".repeat(120);
+      document.querySelector(".lmv-panel")!.prepend(p);
+    });
+    await page.waitForTimeout(200);
+    const messages = await pf.messages();
+    expect(messages.filter((m) => m.type === "error")).toEqual([]);
+    expect(messages.filter((m) => m.type === "ready")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,95 @@
+// The worker's request loop: one engine at most, requests handled strictly one after
+// another on a promise chain, exactly one reply per request, and any failure drops the
+// engine. The platform (fetch, posting, the clock) comes in as plain functions.
+import type { PluginEngine } from "./engine-host.ts";
+import { buildKernelScript } from "./kernel.ts";
+import { ENGINE, FRAMEWORK_BUDGET_MS, KERNEL, RUNTIME_FILES, TEXTS, effectiveBudget, failureText } from "./settings.ts";
+
+export type RuntimeRequest = {
+  op?: unknown;
+  id?: unknown;
+  source?: unknown;
+  name?: unknown;
+  input?: unknown;
+  budgetMs?: unknown;
+};
+
+export type RuntimeReply =
+  | { id: unknown; result: { ready: true } }
+  | { id: unknown; result: unknown; computeMs: number }
+  | { id: unknown; error: string };
+
+/** What a fetch of a file in the worker's folder gives. */
+export type FetchedFile = { ok: boolean; arrayBuffer(): Promise<ArrayBuffer>; text(): Promise<string> };
+
+export type LoopPlatform = {
+  fetchFile(name: string): Promise<FetchedFile>;
+  createEngine(bytes: ArrayBuffer): Promise<PluginEngine>;
+  post(reply: RuntimeReply): void;
+  now(): number;
+};
+
+export type RequestLoop = {
+  /** appends the handling of one request to the chain */
+  receive(request: unknown): void;
+  /** settles when every request received so far has been answered */
+  idle(): Promise<void>;
+};
+
+export function createRequestLoop(platform: LoopPlatform): RequestLoop {
+  let engine: PluginEngine | null = null;
+  let chain: Promise<void> = Promise.resolve();
+
+  function drop(): void {
+    const current = engine;
+    engine = null;
+    try {
+      current?.dispose();
+    } catch {
+      // the engine is forgotten all the same
+    }
+  }
+
+  async function start(request: RuntimeRequest): Promise<RuntimeReply> {
+    const binary = await platform.fetchFile(RUNTIME_FILES.engine);
+    if (!binary.ok) throw new Error(TEXTS.runtimeUnavailable);
+    const bytes = await binary.arrayBuffer();
+    drop();
+    engine = await platform.createEngine(bytes);
+    const framework = await (await platform.fetchFile(RUNTIME_FILES.framework)).text();
+    engine.load(framework, FRAMEWORK_BUDGET_MS);
+    engine.load(buildKernelScript(typeof request.source === "string" ? request.source : ""), ENGINE.defaultBudgetMs);
+    engine.pump();
+    engine.invoke(KERNEL.readyEntry, {}, ENGINE.defaultBudgetMs);
+    return { id: request.id, result: { ready: true } };
+  }
+
+  function call(request: RuntimeRequest): RuntimeReply {
+    if (!engine) throw new Error(TEXTS.notInitialised);
+    const started = platform.now();
+    const result = engine.invoke(KERNEL.dispatchEntry, { name: request.name, input: request.input }, effectiveBudget(request.budgetMs));
+    return { id: request.id, result, computeMs: platform.now() - started };
+  }
+
+  async function handle(raw: unknown): Promise<void> {
+    const request: RuntimeRequest = raw !== null && typeof raw === "object" ? (raw as RuntimeRequest) : {};
+    try {
+      const reply = request.op === "init" ? await start(request) : call(request);
+      platform.post(reply);
+    } catch (e) {
+      try {
+        platform.post({ id: request.id, error: failureText(e) });
+      } catch {
+        // nothing more can be said to the page; the chain goes on
+      }
+      drop();
+    }
+  }
+
+  return {
+    receive(request) {
+      chain = chain.then(() => handle(request)).catch(() => undefined);
+    },
+    idle: () => chain,
+  };
+}
