@@ -1,6 +1,7 @@
 // The artifact payload: the one document a slide stores for its teaching aid. A content
 // envelope is stored as authored (after the offline check); any other page is stored as its
 // complete sanitised frame document, which carries its own policy and frame runtime.
+import { normalizeContentReply } from "../sandbox/reply-normaliser.ts";
 import type { ExportArtifact } from "./export-records.ts";
 import { stageUnavailable } from "./export-messages.ts";
 import { checkOfflineResources, CONTENT_MARKER, type OfflineCheckTools } from "./offline-check.ts";
@@ -34,7 +35,7 @@ function standInNonce(): string {
 /** The page's own HTML parser and the reply normaliser. */
 export const pageOfflineTools: OfflineCheckTools = {
   parseHtml: (text) => new DOMParser().parseFromString(text, "text/html"),
-  normalizeContentReply: () => unavailable("教具源码还原"),
+  normalizeContentReply,
 };
 
 /** The tools of the page the export runs in. */

@@ -4,12 +4,11 @@
 // references are stripped when their frame document is built.
 import { isUiLibrarySrc } from "../sandbox/classic-pass.ts";
 import { normalizeContentPath } from "../sandbox/content-path.ts";
-import { SOURCE_VARIANT_MARKER } from "../sandbox/source-variant.ts";
+import { CONTENT_MARKER, CONTENT_SOURCE_ID, SOURCE_VARIANT_MARKER } from "../sandbox/reply-texts.ts";
 import { isLocalReference, srcsetCandidates, styleAddresses } from "./offline-scan.ts";
 import { outsideResourcesMessage, RESOURCE_KINDS, SLIDE_MESSAGES, type ResourceKind } from "./slide-messages.ts";
 
-export const CONTENT_MARKER = "<!--tessmira:content-v1-->";
-export const CONTENT_SOURCE_ID = "tessmira-content-source";
+export { CONTENT_MARKER };
 
 export type OfflineCheckTools = {
   /** parses a text as an HTML document (no script runs, nothing loads) */
