@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { pngAddress, pngOf } from "./deck-check.test-support.ts";
-import { checkSnapshotPng } from "./snapshot-png.ts";
+import { checkSnapshotPng, decodeStrictBase64 } from "./snapshot-png.ts";
 
 /** PNG signature and an image header stating the size, nothing more (the check reads no further). */
 function headerOnly(width: number, height: number): Uint8Array {
@@ -56,5 +56,20 @@ describe("checkSnapshotPng", () => {
     ["a fractional record", 3, 2, 3.5, 2],
   ])("refuses %s", (_name, hw, hh, w, h) => {
     expect(() => checkSnapshotPng(snap(headerOnly(hw, hh), w, h))).toThrow("教具预览图尺寸无效");
+  });
+});
+
+describe("decodeStrictBase64", () => {
+  it("decodes every length and padding the platform decodes, byte for byte", () => {
+    for (let n = 1; n <= 40; n++) {
+      const bytes = Buffer.from(Array.from({ length: n }, (_, i) => (i * 97 + n * 13) & 255));
+      const padded = bytes.toString("base64");
+      expect(decodeStrictBase64(padded), `${n} padded`).toEqual(new Uint8Array(bytes));
+      expect(decodeStrictBase64(padded.replace(/=+$/, "")), `${n} bare`).toEqual(new Uint8Array(bytes));
+    }
+  });
+
+  it.each(["", "=", "A", "AAAAA", "AA=A", "AAA===", "AA AA", "AA\nAA", "AA-_", "AAé=", "AAAA\u0100"])("refuses %j", (text) => {
+    expect(decodeStrictBase64(text)).toBeNull();
   });
 });
