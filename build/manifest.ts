@@ -42,7 +42,7 @@ export const manifest: Output[] = [
   // ---- end of vendor texts ----
 
   // ---- Subsystem 1: content sandbox ----
-  { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox" },
+  { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox", minify: true },
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
