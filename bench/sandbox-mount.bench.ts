@@ -1,10 +1,11 @@
 // Time from setting `srcdoc` to "ready" for a small classic document mounted through the
 // content sandbox, against a bare preview frame with the same policy that runs the same
-// script as a plain nonce script and then posts "ready" itself.
+// script as a plain nonce script and then posts "ready" itself. Both frame documents are
+// handed to the page once; each run only puts a fresh nonce into them.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { makeRunNonce, PREVIEW_CHANNEL, sandboxFrameDocument, scriptFrameDocument } from "../src/host/frame-document.ts";
+import { PREVIEW_CHANNEL, sandboxFrameDocument, scriptFrameDocument } from "../src/host/frame-document.ts";
 import { launchBrowser } from "../test/browser.ts";
 import { distDir } from "../test/paths.ts";
 import { compare, report } from "./runner.ts";
@@ -17,8 +18,14 @@ document.getElementById("lesson-count").addEventListener("click", function () {
 });
 setTimeout(function () { document.getElementById("lesson-tip").textContent = "再点一次"; }, 50);`;
 
+/** Stands for the run nonce in the stored documents; replaced by a fresh one per run. */
+const NONCE_MARK = "f".repeat(48);
+
 // In-page code as text: the bench runs under tsx, whose function-name helpers do not exist in the page.
-const TIME_TO_READY = `(function (srcdoc, sandbox, type) {
+const IN_PAGE = `window.timeToReady = function (name, sandbox, type) {
+  var bytes = crypto.getRandomValues(new Uint8Array(24)), nonce = "";
+  for (var i = 0; i < bytes.length; i++) nonce += (bytes[i] < 16 ? "0" : "") + bytes[i].toString(16);
+  var srcdoc = window.benchDocs[name].split(${JSON.stringify(NONCE_MARK)}).join(nonce);
   return new Promise(function (resolve) {
     var frame = document.createElement("iframe");
     frame.setAttribute("sandbox", sandbox);
@@ -35,12 +42,12 @@ const TIME_TO_READY = `(function (srcdoc, sandbox, type) {
     t0 = performance.now();
     frame.srcdoc = srcdoc;
   });
-})`;
+};`;
 
-/** Sets srcdoc on a fresh frame and resolves with the in-page time until its "ready". */
-function timeToReady(page: Page, srcdoc: string, sandbox: string, type = "ready"): Promise<{ ms: number; transpiler: boolean }> {
-  const call = `${TIME_TO_READY}(${JSON.stringify(srcdoc)}, ${JSON.stringify(sandbox)}, ${JSON.stringify(type)})`;
-  return page.evaluate(call) as Promise<{ ms: number; transpiler: boolean }>;
+type Run = { ms: number; transpiler: boolean };
+
+function timeToReady(page: Page, name: string, sandbox: string, type = "ready"): Promise<Run> {
+  return page.evaluate(`window.timeToReady(${JSON.stringify(name)}, ${JSON.stringify(sandbox)}, ${JSON.stringify(type)})`) as Promise<Run>;
 }
 
 function median(xs: number[]): number {
@@ -50,29 +57,28 @@ function median(xs: number[]): number {
 
 export default async function (): Promise<void> {
   const sandboxScript = readFileSync(path.join(distDir, "lesson", "content-sandbox.js"), "utf8");
+  const options = { nonce: NONCE_MARK, channel: PREVIEW_CHANNEL, active: true, escapeParent: true };
+  const docs = {
+    sandbox: sandboxFrameDocument(sandboxScript, `<!--tessmira:content-v1-->${MARKUP}<script>${SCRIPT}</script>`, options),
+    bare: scriptFrameDocument(NONCE_MARK, `${MARKUP}<script nonce="${NONCE_MARK}">${SCRIPT}\nparent.postMessage({ type: "ready" }, "*");</script>`),
+    // the transpiler must not be evaluated for a classic document
+    probe: sandboxFrameDocument(
+      sandboxScript,
+      `${MARKUP}<script>${SCRIPT}\naddEventListener("load", function () { parent.postMessage({ type: "probe", transpiler: "ts" in window }, "*"); });</script>`,
+      options,
+    ),
+  };
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
-    const sandboxDoc = () => {
-      const nonce = makeRunNonce();
-      return sandboxFrameDocument(sandboxScript, `<!--tessmira:content-v1-->${MARKUP}<script>${SCRIPT}</script>`, {
-        nonce,
-        channel: PREVIEW_CHANNEL,
-        active: true,
-        escapeParent: true,
-      });
-    };
-    const bareDoc = () => {
-      const nonce = makeRunNonce();
-      return scriptFrameDocument(nonce, `${MARKUP}<script nonce="${nonce}">${SCRIPT}\nparent.postMessage({ type: "ready" }, "*");</script>`);
-    };
+    await page.evaluate(`window.benchDocs = ${JSON.stringify(docs)}; ${IN_PAGE}`);
 
     const inPage = { sandbox: [] as number[], bare: [] as number[] };
     await compare(
       "sandbox mount vs bare preview frame, srcdoc to ready (wall clock)",
-      async () => void inPage.sandbox.push((await timeToReady(page, sandboxDoc(), "allow-scripts allow-forms")).ms),
-      async () => void inPage.bare.push((await timeToReady(page, bareDoc(), "allow-scripts")).ms),
+      async () => void inPage.sandbox.push((await timeToReady(page, "sandbox", "allow-scripts allow-forms")).ms),
+      async () => void inPage.bare.push((await timeToReady(page, "bare", "allow-scripts")).ms),
       30,
       5,
     );
@@ -80,16 +86,8 @@ export default async function (): Promise<void> {
     const baselineMs = median(inPage.bare);
     report({ name: "sandbox mount vs bare preview frame, srcdoc to ready (in page)", thingMs, baselineMs, ratio: thingMs / baselineMs });
 
-    // The transpiler must not be evaluated for a classic document.
-    const nonce = makeRunNonce();
-    const probe = sandboxFrameDocument(
-      sandboxScript,
-      `${MARKUP}<script>${SCRIPT}
-addEventListener("load", function () { parent.postMessage({ type: "probe", transpiler: "ts" in window }, "*"); });</script>`,
-      { nonce, channel: PREVIEW_CHANNEL, active: true, escapeParent: true },
-    );
-    const checked = (await timeToReady(page, probe, "allow-scripts allow-forms", "probe")).transpiler;
-    console.log(`transpiler evaluated for a classic document: ${checked ? "yes (fault)" : "no"}`);
+    const probe = await timeToReady(page, "probe", "allow-scripts allow-forms", "probe");
+    console.log(`transpiler evaluated for a classic document: ${probe.transpiler ? "yes (fault)" : "no"}`);
   } finally {
     await browser.close();
   }
