@@ -48,7 +48,7 @@ function mountNow(win: Window, html: string, options: SandboxOptions, settings: 
     if (!escapeParent || (e as KeyboardEvent).key !== "Escape") return;
     // one microtask later, so that cancelling by the target, its ancestors, the document
     // or a capture listener counts, while window listeners added later do not
-    queueMicrotask(() => {
+    dom.microtask(() => {
       if (e.defaultPrevented) return;
       e.preventDefault();
       post("escape");
