@@ -25,7 +25,7 @@ describe("host stand-in preview", () => {
     await page.selectOption("#host-preview-sample", String(index));
     await page.click("#host-preview-run");
     await page.waitForFunction(() => document.getElementById("host-preview-messages")!.textContent!.includes('"type":"ready"'));
-    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    const frame = (await (await page.$("#host-preview-frame-box iframe"))!.contentFrame())!;
     await frame.waitForFunction(() => Number(document.getElementById("lesson-frames")!.textContent) > 3);
     await page.uncheck("#host-preview-active");
     await frame.waitForFunction(() => document.documentElement.inert);
