@@ -1,25 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startHostServer } from "../host/server.ts";
-import type { StaticServer } from "../host/static-server.ts";
+import { describe, expect, it } from "vitest";
 import { sandboxSamples } from "../host/samples/sandbox.ts";
-import { launchBrowser } from "../../test/browser.ts";
+import { useHostStandIn } from "../../test/browser.ts";
 import { openSandboxFrame } from "../../test/preview-frame.ts";
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startHostServer(0)]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const host = useHostStandIn();
 
 describe("host stand-in preview", () => {
   it("mounts the pause sample, lists its messages and pauses it with the activity toggle", async () => {
-    const page = await browser.newPage();
-    await page.goto(server.url + "/");
+    const page = await host.browser().newPage();
+    await page.goto(host.url() + "/");
     await page.waitForFunction(() => document.getElementById("host-preview-status")!.textContent === "内容沙箱已就绪。");
     const index = await page.$$eval("#host-preview-sample option", (opts) => opts.findIndex((o) => o.textContent!.startsWith("暂停与继续")));
     await page.selectOption("#host-preview-sample", String(index));
@@ -38,8 +27,8 @@ describe("host stand-in preview", () => {
   });
 
   it.each(sandboxSamples.map((s) => [s.name, s.text]))("sample %s mounts as it says", async (name, text) => {
-    const page = await browser.newPage();
-    await page.goto(server.url + "/");
+    const page = await host.browser().newPage();
+    await page.goto(host.url() + "/");
     const pf = await openSandboxFrame(page, text);
     const expected = name.includes("离线") ? "error" : "ready";
     await pf.waitForMessage(expected);
