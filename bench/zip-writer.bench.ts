@@ -5,20 +5,10 @@ import { ZIP_LIMITS } from "../src/export/export-limits.ts";
 import type { PartMap } from "../src/export/part-map.ts";
 import { writeZip } from "../src/export/zip.ts";
 import { compare } from "./runner.ts";
+import { pseudoRandomBytes as noise } from "../test/pseudo-random.ts";
 
 const MiB = 1024 * 1024;
 
-function noise(n: number, seed: number): Uint8Array {
-  const out = new Uint8Array(n);
-  let x = seed | 1;
-  for (let i = 0; i < n; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    out[i] = x & 255;
-  }
-  return out;
-}
 
 function xmlText(n: number, slide: number): string {
   const line = `<a:p><a:r><a:rPr lang="zh-CN" sz="1725"/><a:t>课堂讲解 ${slide}：改变一个参数，观察图形。</a:t></a:r></a:p>\n`;

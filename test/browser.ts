@@ -81,3 +81,18 @@ export function useBrowser(extraRoutes: Route[] = []): BrowserFixture {
     },
   };
 }
+
+/** Registers a browser and the host stand-in's server (src/host/server.ts) for the calling test file. */
+export function useHostStandIn(): { browser(): Browser; url(): string } {
+  let browser: Browser | null = null;
+  let server: StaticServer | null = null;
+  beforeAll(async () => {
+    const { startHostServer } = await import("../src/host/server.ts");
+    [browser, server] = await Promise.all([launchBrowser(), startHostServer(0)]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return { browser: () => browser!, url: () => server!.url };
+}

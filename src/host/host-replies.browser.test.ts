@@ -1,19 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "../../test/browser.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useHostStandIn } from "../../test/browser.ts";
 import { repliesSamples } from "./samples/replies.ts";
-import { startHostServer } from "./server.ts";
-import type { StaticServer } from "./static-server.ts";
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startHostServer(0)]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const host = useHostStandIn();
 
 /** Runs a preview and returns the status line once it changed. */
 async function preview(page: Page, text: string): Promise<string> {
@@ -27,8 +17,8 @@ async function preview(page: Page, text: string): Promise<string> {
 
 describe("host preview of raw replies", () => {
   it("normalises a raw reply, shows title, format and warnings, and mounts it", async () => {
-    const page = await browser.newPage();
-    await page.goto(server.url + "/");
+    const page = await host.browser().newPage();
+    await page.goto(host.url() + "/");
     await page.waitForFunction(() => document.getElementById("host-preview-status")?.textContent === "内容沙箱已就绪。");
     const python = repliesSamples.find((s) => s.name.includes("Python"))!.text;
     expect(await preview(page, python)).toBe(

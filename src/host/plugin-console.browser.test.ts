@@ -1,26 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "../../test/browser.ts";
-import { startHostServer } from "./server.ts";
-import type { StaticServer } from "./static-server.ts";
+import { describe, expect, it } from "vitest";
+import { useHostStandIn } from "../../test/browser.ts";
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startHostServer(0)]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const host = useHostStandIn();
 
 describe("plug-in console", () => {
   it("starts an example and shows its replies with computeMs", async () => {
-    const page = await browser.newPage();
+    const page = await host.browser().newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-    await page.goto(server.url + "/");
+    await page.goto(host.url() + "/");
     await page.waitForFunction(() => document.getElementById("host-plugin-status")?.textContent === "插件运行时已载入。");
     await page.waitForFunction(() => (document.getElementById("host-plugin-example") as HTMLSelectElement).options.length === 3);
     await page.selectOption("#host-plugin-example", { label: "学习卡（examples.cards）" });

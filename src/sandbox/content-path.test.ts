@@ -11,6 +11,12 @@ describe("normalizeContentPath", () => {
     ["../../a.js", "a.js"],
     ["", ""],
     ["./", ""],
+    ["src\\components\\App.tsx", "src/components/App.tsx"],
+    ["a/b/../../../c", "c"],
+    ["src/", "src"],
+    ["/", ""],
+    ["..", ""],
+    ["a/.../b", "a/.../b"],
   ])("%j -> %j", (input, expected) => {
     expect(normalizeContentPath(input)).toBe(expected);
   });

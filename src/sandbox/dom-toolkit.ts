@@ -72,6 +72,7 @@ export function captureDom(win: Window) {
   const parentWin = w.parent;
   const postMessage = (data: unknown) => parentWin.postMessage(data, "*");
   const nativeSetTimeout = w.setTimeout.bind(w);
+  const queueMicrotask = w.queueMicrotask.bind(w);
   return {
     doc,
     win: w,
@@ -82,6 +83,7 @@ export function captureDom(win: Window) {
     postToParent: postMessage,
     /** the platform's own one-shot timer, taken before the virtual timers replace it */
     later: (fn: () => void, ms: number) => void nativeSetTimeout(fn, ms),
+    microtask: (fn: () => void) => queueMicrotask(fn),
     parentWindow: parentWin as Window,
     parseHtml: (text: string): Document => new DOMParserCtor().parseFromString(text, "text/html"),
     createElement: (d: Document, tag: string) => createElement.call(d, tag) as HTMLElement,

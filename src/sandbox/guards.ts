@@ -2,7 +2,9 @@
 // fragment of the page must still scroll, but in a srcdoc frame "#x" resolves against
 // the embedding page's address, so following it would load that page into the frame:
 // the click is cancelled and the fragment is set on the frame's own location instead,
-// after the event, unless the document cancelled the click itself.
+// after the event, unless the document cancelled the click itself. A form's own `submit()`
+// fires no submit event; with its address stripped it would reload the frame document
+// over and over, so it does nothing here.
 import type { DomToolkit } from "./dom-toolkit.ts";
 
 export function installNavigationGuards(dom: DomToolkit): void {
@@ -11,6 +13,9 @@ export function installNavigationGuards(dom: DomToolkit): void {
   const preventDefault = win.Event.prototype.preventDefault;
 
   dom.listen(dom.doc, "submit", (e) => e.preventDefault(), true);
+  const formProto = win.HTMLFormElement.prototype;
+  const submit = Object.getOwnPropertyDescriptor(formProto, "submit");
+  Object.defineProperty(formProto, "submit", { ...submit, value: function submit() {} });
   dom.listen(
     dom.doc,
     "click",

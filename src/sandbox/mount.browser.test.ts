@@ -20,6 +20,8 @@ describe("mount", () => {
     expect((await pf.messages())[0]).toEqual(ready);
     expect(await pf.frame.textContent("#lesson-out")).toBe("ran");
     expect(await pf.frame.evaluate(() => (window as unknown as { __contentReady: unknown }).__contentReady)).toBe(true);
+    // a classic document never evaluates the transpiler
+    expect(await pf.frame.evaluate(() => "ts" in window)).toBe(false);
   });
 
   it("loading the script adds exactly one window property", async () => {

@@ -32,7 +32,8 @@ export type SandboxSettings = {
 function mountNow(win: Window, html: string, options: SandboxOptions, settings: SandboxSettings): void {
   // Everything the mount touches is taken before the document's markup goes live.
   const dom = captureDom(win);
-  const purify = DOMPurify(win as Window & typeof globalThis);
+  // the sanitiser's instance was made on this window when the script loaded, before any markup
+  const purify = DOMPurify;
   const fields = optionFields(options);
   const nonce = String(options.nonce);
   const channel = options.channel;
@@ -47,7 +48,7 @@ function mountNow(win: Window, html: string, options: SandboxOptions, settings: 
     if (!escapeParent || (e as KeyboardEvent).key !== "Escape") return;
     // one microtask later, so that cancelling by the target, its ancestors, the document
     // or a capture listener counts, while window listeners added later do not
-    queueMicrotask(() => {
+    dom.microtask(() => {
       if (e.defaultPrevented) return;
       e.preventDefault();
       post("escape");

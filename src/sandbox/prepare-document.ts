@@ -105,8 +105,11 @@ export function prepareDocument(dom: DomToolkit, purify: DOMPurify, html: string
   const workBody = dom.bodyOf(work);
   const style = dom.createElement(dom.doc, "style");
   dom.setText(style, BASE_STYLESHEET);
+  purify.setConfig(SANITISER_SETTINGS);
   const sanitise = (el: Element | null): Node[] => {
-    const nodes = el ? purify.sanitize(dom.innerHTML(el), SANITISER_SETTINGS) : null;
+    const markup = el ? dom.innerHTML(el) : "";
+    // empty markup gives no nodes: skip the sanitiser's own parse
+    const nodes = markup === "" ? null : (purify.sanitize(markup) as unknown as DocumentFragment);
     return nodes ? [nodes] : [];
   };
   dom.append(dom.head, style, ...sanitise(workHead));

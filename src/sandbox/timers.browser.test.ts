@@ -80,7 +80,7 @@ describe("virtual timers", () => {
 
   it("mounted paused: the root is inert, timers and frames wait, and run after the resume", async () => {
     const pf = await mount(
-      `<div id="lesson-root">x</div><script>
+      `<div id="lesson-root" style="transition: opacity 1s">x</div><script>
         window.t = { made: performance.now() };
         setTimeout(function () { t.timeout = performance.now(); }, 150);
         requestAnimationFrame(function (ts) { t.frames = (t.frames || 0) + 1; t.ts = ts; t.frameAt = performance.now(); });
@@ -90,8 +90,9 @@ describe("virtual timers", () => {
     const paused = await pf.frame.evaluate(() => ({
       inert: document.documentElement.inert,
       pauseStyle: getComputedStyle(document.body).animationPlayState,
+      transitions: getComputedStyle(document.getElementById("lesson-root")!).transitionProperty,
     }));
-    expect(paused).toEqual({ inert: true, pauseStyle: "paused" });
+    expect(paused).toEqual({ inert: true, pauseStyle: "paused", transitions: "none" });
     await wait(300);
     expect(await pf.frame.evaluate(() => ({ ...(window as unknown as W).t, made: 0 }))).toEqual({ made: 0 });
     const resumedAt = await pf.frame.evaluate(() => {
@@ -105,6 +106,7 @@ describe("virtual timers", () => {
     expect(Math.abs(t.ts - t.frameAt)).toBeLessThan(50);
     expect(t.timeout - resumedAt).toBeGreaterThan(140);
     expect(await pf.frame.evaluate(() => getComputedStyle(document.body).animationPlayState)).toBe("running");
+    expect(await pf.frame.evaluate(() => getComputedStyle(document.getElementById("lesson-root")!).transitionProperty)).toBe("opacity");
   });
 
   it("switching to the same state twice changes nothing", async () => {

@@ -1,6 +1,7 @@
 // Authoring of closed convex parts: cylinder (shell and two caps), box, prism and
 // pyramid. Every face comes out planar, convex and wound so that its first-corner
 // normal points out of the solid.
+import { largestAxisSpan } from "../../common/point-span.ts";
 import { MESH_ERRORS, MESH_LIMITS, MESH_TOLERANCE } from "./limits.ts";
 import { part } from "./part.ts";
 import { add, cross, dot, finitePoint, firstCorner, length, mean, scale, sub } from "./vectors.ts";
@@ -74,16 +75,7 @@ export function convexBase(outline: unknown): ConvexBase {
   const size = length(n);
   if (size <= MESH_TOLERANCE.degenerate) fail(MESH_ERRORS.basePolygon);
   const normal = scale(n, 1 / size);
-  let span = 0;
-  for (let axis = 0; axis < 3; axis++) {
-    let lo = Infinity;
-    let hi = -Infinity;
-    for (const p of points) {
-      lo = Math.min(lo, p[axis]);
-      hi = Math.max(hi, p[axis]);
-    }
-    span = Math.max(span, hi - lo);
-  }
+  const span = largestAxisSpan(points);
   const flatness = Math.max(MESH_TOLERANCE.planarAbsolute, span * MESH_TOLERANCE.planarRelative);
   const count = points.length;
   let turning = 0;

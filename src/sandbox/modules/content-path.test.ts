@@ -1,24 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { normalizeContentPath, resolveContentModule } from "./content-path.ts";
-
-describe("normalizeContentPath", () => {
-  it.each([
-    ["src/main.tsx", "src/main.tsx"],
-    ["/src/main.tsx", "src/main.tsx"],
-    ["./src//main.tsx", "src/main.tsx"],
-    ["src\\components\\App.tsx", "src/components/App.tsx"],
-    ["src/./a/../b.ts", "src/b.ts"],
-    ["../../x.js", "x.js"],
-    ["a/b/../../../c", "c"],
-    ["src/", "src"],
-    ["", ""],
-    ["/", ""],
-    ["..", ""],
-    ["a/.../b", "a/.../b"],
-  ])("%j -> %j", (input, expected) => {
-    expect(normalizeContentPath(input)).toBe(expected);
-  });
-});
+import { resolveContentModule } from "./content-path.ts";
 
 describe("resolveContentModule", () => {
   const registeredFrom = (paths: string[]) => {

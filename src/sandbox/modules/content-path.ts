@@ -1,16 +1,9 @@
 // Paths of a module work: every path is relative to the document's top, and a
 // specifier resolves to a registered path by a fixed list of suffixes.
 
-/** Backslashes become "/", empty and "." segments go, ".." drops the last kept segment. */
-export function normalizeContentPath(path: string): string {
-  const kept: string[] = [];
-  for (const segment of path.replace(/\\/g, "/").split("/")) {
-    if (segment === "" || segment === ".") continue;
-    if (segment === "..") kept.pop();
-    else kept.push(segment);
-  }
-  return kept.join("/");
-}
+import { normalizeContentPath } from "../content-path.ts";
+
+export { normalizeContentPath };
 
 /** Tried in this order after the specifier itself; no other extensions. */
 export const MODULE_SUFFIXES = ["", ".js", ".jsx", ".ts", ".tsx", "/index.js", "/index.tsx"] as const;

@@ -19,7 +19,11 @@ const context: BuildContext = {
         // not built yet: fall through to a build
       }
     }
-    whole ??= buildManifest(manifest).then((files) => new Map(files.map((f) => [f.output.out, f.bytes.toString("utf8")])));
+    // internal texts (vendor libraries) are not written to dist/: build those alone, or
+    // everything when one of them carries another output
+    whole ??= buildManifest(manifest.filter((o) => o.root === "none"))
+      .catch(() => buildManifest(manifest))
+      .then((files) => new Map(files.map((f) => [f.output.out, f.bytes.toString("utf8")])));
     return (await whole).get(out)!;
   },
 };

@@ -1,6 +1,7 @@
 // Turns a scene solid into its mesh: vertices and faces in the fixed order that face
 // references count by, each face turned so that its right-hand normal points out of the
 // solid. Bases of extrusions and pyramids must be planar and strictly convex.
+import { largestAxisSpan } from "../../common/point-span.ts";
 import { REASON } from "./reasons.ts";
 import { sceneAssert } from "./scene-assert.ts";
 import type { SceneSolid } from "./schema.ts";
@@ -26,16 +27,7 @@ export function checkConvexBase(base: readonly Vec3[]): Vec3 {
   const len = length(n);
   sceneAssert(len > SOLID_LIMITS.baseNormalMin, REASON.baseDegenerate);
   const unit = scale(n, 1 / len);
-  let span = 0;
-  for (let axis = 0; axis < 3; axis++) {
-    let lo = Infinity;
-    let hi = -Infinity;
-    for (const p of base) {
-      lo = Math.min(lo, p[axis]);
-      hi = Math.max(hi, p[axis]);
-    }
-    span = Math.max(span, hi - lo);
-  }
+  const span = largestAxisSpan(base);
   const planeTol = Math.max(SOLID_LIMITS.basePlaneAbsolute, span * SOLID_LIMITS.basePlaneRelative);
   const count = base.length;
   for (let i = 0; i < count; i++) {
