@@ -70,8 +70,8 @@ describe("mark checks", () => {
     ["a height whose base polygon is no whole face", [heightMark({ baseFace: [[0, 0, 0], [6, 0, 0], [6, 0, 6]] })], "高度引用的底面多边形不是所属部件的真实完整面"],
     ["a height whose foot is off its face", [heightMark({ baseFace: 1 })], "高度垂足不在指定底面"],
     ["a height on a face beyond the part's faces", [heightMark({ baseFace: 6 })], "高度垂足不在指定底面"],
-    ["a slanted height", [heightMark({ from: CORNER.F, foot: CORNER.A, value: Math.hypot(6, 4), quote: "高AE为4" })], "尺寸数值或单位缺少原题依据"],
-    ["a height not perpendicular to its face", [heightMark({ from: CORNER.E, foot: [0, 0, 3], value: 5, quote: "AB⊥AE，M" })], "尺寸数值或单位缺少原题依据"],
+    ["a height whose quote lacks its value", [heightMark({ from: CORNER.F, foot: CORNER.A, value: Math.hypot(6, 4), quote: "高AE为4" })], "尺寸数值或单位缺少原题依据"],
+    ["a height whose quote holds another number", [heightMark({ from: CORNER.E, foot: [0, 0, 3], value: 5, quote: "AB=6" })], "尺寸数值或单位缺少原题依据"],
   ])("refuses %s", (_name, marks, reason) => {
     expect(failure(marks)).toBe(PREFIX + reason);
   });

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { CORNER, cuboidScene, heightMark, lengthMark, namedPoints, rightAngleMark } from "./fixtures/marked-scene.ts";
 import { DEFAULT_HINT } from "./error-hint.ts";
 import { createPrimitiveSceneOperations, DIAGNOSIS_TEXT } from "./operations.ts";
-import { SCENE_PAGE_UNAVAILABLE } from "./scene-page-seam.ts";
+import { missingScenePageBuilder, SCENE_PAGE_UNAVAILABLE } from "./scene-page-seam.ts";
+import { validateScene } from "./validate-scene.ts";
 import { definePrimitiveSceneGlobal } from "./validator-entry.ts";
 
 const PROBLEM = "长方体ABCD-EFGH中，AB=6";
@@ -25,8 +26,7 @@ describe("evaluate", () => {
   it("fails with the default hint while no page builder is present", () => {
     const ops = createPrimitiveSceneOperations();
     expect(ops.evaluate(sceneText(), PROBLEM, "paper")).toEqual({ ok: false, error: DEFAULT_HINT });
-    expect(() => createPrimitiveSceneOperations().evaluate).not.toThrow();
-    expect(SCENE_PAGE_UNAVAILABLE).toMatch(/页面/);
+    expect(() => missingScenePageBuilder(validateScene(sceneText(), PROBLEM), "paper")).toThrow(SCENE_PAGE_UNAVAILABLE);
   });
 
   it.each<[string, unknown[]]>([
