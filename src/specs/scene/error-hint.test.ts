@@ -79,11 +79,11 @@ describe("errorHint", () => {
     throw new Error("parsed");
   };
 
-  it("lists a schema failure's first eight issues as path and code", () => {
+  it("lists a schema failure's first eight faults as path and code", () => {
     expect(errorHint(schemaFailure({ version: 3, title: "", assembly: "x", parts: [], contacts: 1, marks: 2, a: 1 }))).toBe(
       "version：invalid_value；title：too_small；assembly：invalid_value；parts：too_small；contacts：invalid_type；marks：invalid_type；scene：unrecognized_keys",
     );
-    // twelve bad parts give far more than eight issues
+    // twelve bad parts give far more than eight faults
     const parts = Array.from({ length: 12 }, () => ({ id: "A" }));
     const entries = errorHint(schemaFailure({ version: 2, title: "t", assembly: "assembled", parts, contacts: [], marks: [] })).split("；");
     expect(entries).toHaveLength(8);

@@ -1,10 +1,10 @@
 // Turns a failure of the scene check into the short Chinese repair hint the host passes back
-// to the model: a schema failure as its first issues (path and code), any other failure by
+// to the model: a schema failure as its first faults (path and code), any other failure by
 // the first pattern its message holds. Messages are scanned by plain substring tests.
 import { ZodError } from "zod";
 import { isAsciiDigit, isLatinLetter } from "./text-scan.ts";
 
-export const HINT_LIMITS = { issues: 8, pathElement: 24 } as const;
+export const HINT_LIMITS = { faults: 8, pathElement: 24 } as const;
 export const BASE_FACE_UNION_HINT = " 须填单个面序号或三维顶点坐标数组";
 export const DEFAULT_HINT = "场景结构或题设依据未通过校验";
 
@@ -57,11 +57,11 @@ function pathElement(element: PropertyKey): string {
 
 function schemaHint(error: ZodError): string {
   return error.issues
-    .slice(0, HINT_LIMITS.issues)
-    .map((issue) => {
-      const path = issue.path.map(pathElement).join(".");
-      if (path.endsWith(".baseFace") && issue.code === "invalid_union") return path + BASE_FACE_UNION_HINT;
-      return (path === "" ? "scene" : path) + "：" + issue.code;
+    .slice(0, HINT_LIMITS.faults)
+    .map((fault) => {
+      const path = fault.path.map(pathElement).join(".");
+      if (path.endsWith(".baseFace") && fault.code === "invalid_union") return path + BASE_FACE_UNION_HINT;
+      return (path === "" ? "scene" : path) + "：" + fault.code;
     })
     .join("；");
 }
