@@ -54,6 +54,8 @@ export const manifest: Output[] = [
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
+  // the validator defines its global itself (not enumerable, not writable), so it is a plain script
+  { out: "lesson/primitive-scene-validator.js", kind: "plain-script", source: "src/specs/scene/validator-entry.ts" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
