@@ -49,6 +49,7 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-3d/references/orthographic-mesh.js", kind: "component-text", source: "src/components/mesh/index.ts", global: "lessonMesh" },
   { out: "lesson/teaching-skills/teaching-artifact/references/lab-frame.js", kind: "component-text", source: "src/components/lab/index.ts", global: "lessonLab" },
   { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-function.js", kind: "component-text", source: "src/components/quadratic/index.ts", global: "lessonFunction" },
+  { out: "lesson/teaching-skills/teaching-matrix/references/matrix-product.js", kind: "component-text", source: "src/components/matrix/index.ts", global: "lessonMatrix" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
