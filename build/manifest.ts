@@ -50,6 +50,7 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-artifact/references/lab-frame.js", kind: "component-text", source: "src/components/lab/index.ts", global: "lessonLab" },
   { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-function.js", kind: "component-text", source: "src/components/quadratic/index.ts", global: "lessonFunction" },
   { out: "lesson/teaching-skills/teaching-matrix/references/matrix-product.js", kind: "component-text", source: "src/components/matrix/index.ts", global: "lessonMatrix" },
+  { out: "lesson/teaching-skills/teaching-coordinate-2d/references/point-distance.js", kind: "component-text", source: "src/components/coordinate/index.ts", global: "lessonCoordinate" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
