@@ -89,6 +89,10 @@ describe("line crossings", () => {
     expect(c).not.toBeNull();
     c.flat().forEach((v, i) => expect(v).toBeCloseTo(expected.flat()[i], 9));
   });
+  it("crosses the same way for a line with tiny coefficients", () => {
+    const c = lineCrossings([-0.5e-200, 1e-200, -1e-200], r)!;
+    expect(c[0]).toEqual([-10, -4]);
+  });
   it("draws nothing for a line outside the view or touching only a corner", () => {
     expect(lineCrossings([0, 1, -6], r)).toBeNull();
     expect(lineCrossings([1, 1, -15], r)).toBeNull();

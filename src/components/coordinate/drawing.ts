@@ -1,7 +1,7 @@
 // The point-distance drawing as plain data: the view mapping, grid and label positions that
 // adapt to the zoom, the line's crossings with the view, the fit, and the SVG markup.
 import { escape, format } from "../lab/numbers.ts";
-import type { Line, Pair } from "./model.ts";
+import { normaliseLine, type Line, type Pair } from "./model.ts";
 
 export const DRAWING_HEIGHT = 300;
 export const MIN_WIDTH = 240;
@@ -106,7 +106,7 @@ export function axisLabels(v: View): { tick: number; x: Label[]; y: Label[] } {
  * bottom, top, with a corner counted once; the first two distinct crossings, or null.
  */
 export function lineCrossings(line: Line, r: Range): [Pair, Pair] | null {
-  const [a, b, c] = line;
+  const [a, b, c] = normaliseLine(line);
   const [x0, y0] = r.lo;
   const [x1, y1] = r.hi;
   // Rounding may put a corner crossing a hair outside its border; allow that much.

@@ -62,6 +62,14 @@ describe("nearest", () => {
     expect(nearest(p as [number, number], l as [number, number, number], null)).toEqual(h);
   });
   it.each([
+    ["tiny", 1e-200],
+    ["huge", 1e200],
+  ])("keeps H exact for %s coefficients", (_, m) => {
+    const h = nearest([2, 3], [-0.5 * m, m, -m], null);
+    expect(h[0]).toBeCloseTo(2.4, 12);
+    expect(h[1]).toBeCloseTo(2.2, 12);
+  });
+  it.each([
     ["inside the segment", [2, 3], [2, 0]],
     ["beyond the far end", [9, 1], [4, 0]],
     ["before the near end", [-3, -3], [0, 0]],

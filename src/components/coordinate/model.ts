@@ -58,6 +58,15 @@ export function readConfig(config: unknown): CoordinateConfig {
   return { point: point as Pair, line: line as Line, segment, style: c.style, name };
 }
 
+/**
+ * The same line with a and b scaled so the larger has size 1: the coefficients have no
+ * size bound, and a² + b² would otherwise overflow or vanish (1e200 or 1e-200).
+ */
+export function normaliseLine(line: Line): Line {
+  const m = Math.max(Math.abs(line[0]), Math.abs(line[1]));
+  return [line[0] / m, line[1] / m, line[2] / m];
+}
+
 /** The nearest point H to P: on the segment when one is given, else on the line. */
 export function nearest(p: Pair, line: Line, segment: [Pair, Pair] | null): Pair {
   if (segment) {
@@ -68,7 +77,7 @@ export function nearest(p: Pair, line: Line, segment: [Pair, Pair] | null): Pair
     const t = l === 0 ? 0 : Math.max(0, Math.min(1, ((p[0] - ax) * vx + (p[1] - ay) * vy) / l));
     return [ax + t * vx, ay + t * vy];
   }
-  const [a, b, c] = line;
+  const [a, b, c] = normaliseLine(line);
   const t = (a * p[0] + b * p[1] + c) / (a * a + b * b);
   return [p[0] - a * t, p[1] - b * t];
 }

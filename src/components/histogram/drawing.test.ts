@@ -38,6 +38,13 @@ describe("drawing", () => {
     expect(m).toContain(">分 &lt;b&gt;&amp;&lt;/b&gt;</text>");
   });
 
+  it("draws finite positions for fixed edges across the whole number range", () => {
+    const edges = [-1e308, 0, 1e308];
+    const m = drawingMarkup(600, stateOf([0, 1], edges, null, 5), "u");
+    expect(m).not.toContain("NaN");
+    expect(m).toMatch(/data-bin="1" x="314"/);
+  });
+
   it("leaves out counts on narrow bars and the statistic lines without observations", () => {
     const data = Array.from({ length: 60 }, (_, i) => i);
     const m = drawingMarkup(240, stateOf(data, limitsOf(data, 30, null), null, 30), "u");

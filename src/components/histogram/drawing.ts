@@ -47,7 +47,8 @@ export function drawingMarkup(width: number, s: HistogramState, unit: string): s
   let maxDensity = 1e-9;
   for (const b of s.bins) if (b.density > maxDensity) maxDensity = b.density;
   const yMax = maxDensity * 1.15;
-  const px = (v: number) => left + ((v - first) / (last - first)) * (right - left);
+  // Halves keep the span finite for fixed edges near the largest numbers.
+  const px = (v: number) => left + ((v / 2 - first / 2) / (last / 2 - first / 2)) * (right - left);
   const py = (d: number) => bottom - (d / yMax) * (bottom - top);
   const muted = "var(--tm-muted)";
   const parts: string[] = [];
@@ -74,7 +75,7 @@ export function drawingMarkup(width: number, s: HistogramState, unit: string): s
 
   const k = valueIntervals(right - left, s.bins.length);
   for (let i = 0; i <= k; i++) {
-    const v = first + ((last - first) * i) / k;
+    const v = first * (1 - i / k) + last * (i / k);
     parts.push(text(px(v), bottom + 20, format(v), { size: 12, colour: muted, anchor: "middle", role: "value" }));
   }
 
