@@ -51,6 +51,11 @@ export const manifest: Output[] = [
   // ---- Subsystem 2: offline teaching components ----
   { out: "lesson/teaching-skills/teaching-3d/references/orthographic-mesh.js", kind: "component-text", source: "src/components/mesh/index.ts", global: "lessonMesh" },
   { out: "lesson/teaching-skills/teaching-3d/references/mesh-viewport.js", kind: "component-text", source: "src/components/viewport/index.ts", global: "lessonViewport" },
+  { out: "lesson/teaching-skills/teaching-artifact/references/lab-frame.js", kind: "component-text", source: "src/components/lab/index.ts", global: "lessonLab" },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-function.js", kind: "component-text", source: "src/components/quadratic/index.ts", global: "lessonFunction" },
+  { out: "lesson/teaching-skills/teaching-matrix/references/matrix-product.js", kind: "component-text", source: "src/components/matrix/index.ts", global: "lessonMatrix" },
+  { out: "lesson/teaching-skills/teaching-coordinate-2d/references/point-distance.js", kind: "component-text", source: "src/components/coordinate/index.ts", global: "lessonCoordinate" },
+  { out: "lesson/teaching-skills/teaching-data-chart/references/histogram.js", kind: "component-text", source: "src/components/histogram/index.ts", global: "lessonChart" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
