@@ -1,0 +1,212 @@
+// The capture routine that runs inside a capture frame. The build bundles this file into a
+// text of its own (internal output "export/capture-routine.js"); the capture script calls it
+// with the frame's window, the capture channel and the frame's run nonce. On a "capture"
+// request from the parent it copies the body with every computed style written inline,
+// wraps the copy into an SVG foreignObject and posts the SVG text back.
+import { CAPTURE_LIMITS, CAPTURE_MESSAGES } from "./capture-rules.ts";
+
+type Win = Window & typeof globalThis;
+
+const XHTML = "http://www.w3.org/1999/xhtml";
+const SVG = "http://www.w3.org/2000/svg";
+const DROPPED_ELEMENTS = "script,style,link,meta,iframe,frame,object,embed,video,audio";
+const ADDRESS_ATTRIBUTES = new Set(["src", "href", "xlink:href", "poster"]);
+const DROPPED_ATTRIBUTES = new Set(["nonce", "integrity", "srcdoc", "srcset"]);
+
+/** An address that stays inside the picture: a fragment or an image data address. */
+export function isLocalAddress(value: string): boolean {
+  const v = value.trimStart().toLowerCase();
+  return v.startsWith("#") || v.startsWith("data:image/");
+}
+
+/**
+ * A computed value as it may stand in the copy: every `url(` in it must point to a fragment
+ * or an image data address, else the value becomes "none". Scans once, left to right.
+ */
+export function localStyleValue(value: string): string {
+  const lower = value.toLowerCase();
+  let at = lower.indexOf("url(");
+  while (at !== -1) {
+    let i = at + 4;
+    while (i < lower.length && (lower[i] === " " || lower[i] === "\t" || lower[i] === "\n")) i++;
+    if (lower[i] === '"' || lower[i] === "'") i++;
+    if (!(lower.startsWith("#", i) || lower.startsWith("data:image/", i))) return "none";
+    at = lower.indexOf("url(", at + 4);
+  }
+  return value;
+}
+
+/** The live element's computed style as one declaration text, animations and transitions off. */
+function computedStyleText(win: Win, live: Element): string {
+  const cs = win.getComputedStyle(live);
+  let css = "";
+  for (let i = 0; i < cs.length; i++) {
+    const name = cs[i];
+    css += name + ":" + localStyleValue(cs.getPropertyValue(name)) + ";";
+  }
+  return css + "animation:none!important;transition:none!important;";
+}
+
+/**
+ * Computed styles written once per distinct text: each copy gets the class of its text and
+ * the copy carries one style sheet of those classes. With no other author rules left in the
+ * copy a class rule acts as the inline style would, but a page of many alike elements stays
+ * small enough to send.
+ */
+function styleClasses() {
+  const classes = new Map<string, string>();
+  let sheet = "";
+  return {
+    classOf(css: string): string {
+      let name = classes.get(css);
+      if (name === undefined) {
+        name = "tq" + classes.size.toString(36);
+        classes.set(css, name);
+        sheet += "." + name + "{" + css + "}";
+      }
+      return name;
+    },
+    sheet: () => sheet,
+  };
+}
+
+function cleanAttributes(copy: Element): void {
+  for (const name of copy.getAttributeNames()) {
+    const lower = name.toLowerCase();
+    if (lower.startsWith("on") || DROPPED_ATTRIBUTES.has(lower)) copy.removeAttribute(name);
+    else if (ADDRESS_ATTRIBUTES.has(lower) && !isLocalAddress(copy.getAttribute(name) ?? "")) copy.removeAttribute(name);
+  }
+}
+
+/** Current form state and canvas pixels, which a clone does not carry. */
+function copyLiveState(win: Win, live: Element, copy: Element): Element {
+  if (live instanceof win.HTMLInputElement) {
+    copy.setAttribute("value", live.value);
+    if (live.checked) copy.setAttribute("checked", "");
+    else copy.removeAttribute("checked");
+  } else if (live instanceof win.HTMLTextAreaElement) {
+    copy.textContent = live.value;
+  } else if (live instanceof win.HTMLSelectElement) {
+    const options = (copy as HTMLSelectElement).options;
+    for (let i = 0; i < live.options.length && i < options.length; i++) {
+      if (live.options[i].selected) options[i].setAttribute("selected", "");
+      else options[i].removeAttribute("selected");
+    }
+  } else if (live instanceof win.HTMLCanvasElement) {
+    const img = win.document.createElement("img");
+    let src = "";
+    try {
+      src = live.toDataURL("image/png");
+    } catch {
+      // a canvas that cannot be read is left blank in the picture
+    }
+    if (isLocalAddress(src)) img.setAttribute("src", src);
+    for (const name of ["class", "style"]) {
+      const value = copy.getAttribute(name);
+      if (value !== null) img.setAttribute(name, value);
+    }
+    copy.replaceWith(img);
+    return img;
+  }
+  return copy;
+}
+
+function failureText(error: unknown): string {
+  let t = "";
+  try {
+    t = error instanceof Error ? String(error.message) : String(error);
+  } catch {
+    // falls back below
+  }
+  return (t || CAPTURE_MESSAGES.frameError).slice(0, CAPTURE_LIMITS.errorLength);
+}
+
+/** The SVG text of a copy of the frame's body. Throws the user-facing failures. */
+export function copyBody(win: Win): string {
+  const doc = win.document;
+  const body = Object.getOwnPropertyDescriptor(win.Document.prototype, "body")!.get!.call(doc) as HTMLElement | null;
+  if (!body) throw new Error(CAPTURE_MESSAGES.badReply);
+  const descendants = body.querySelectorAll("*");
+  if (descendants.length + 1 > CAPTURE_LIMITS.maxElements) throw new Error(CAPTURE_MESSAGES.tooManyElements);
+  const clone = body.cloneNode(true) as HTMLElement;
+  const copies = clone.querySelectorAll("*");
+  const live: Element[] = [body, ...descendants];
+  const copy: Element[] = [clone, ...copies];
+  const styles = styleClasses();
+  for (let i = 0; i < live.length && i < copy.length; i++) {
+    const css = computedStyleText(win, live[i]);
+    cleanAttributes(copy[i]);
+    // the body keeps its style inline; the frame's size is added to it below
+    if (i === 0) copy[i].setAttribute("style", css);
+    else {
+      copy[i].removeAttribute("style");
+      copy[i].setAttribute("class", styles.classOf(css));
+    }
+    copy[i] = copyLiveState(win, live[i], copy[i]);
+  }
+  for (const dropped of clone.querySelectorAll(DROPPED_ELEMENTS)) dropped.remove();
+  const sheet = win.document.createElement("style");
+  sheet.textContent = styles.sheet();
+  clone.prepend(sheet);
+  const width = win.innerWidth;
+  const height = win.innerHeight;
+  clone.setAttribute("xmlns", XHTML);
+  clone.setAttribute(
+    "style",
+    (clone.getAttribute("style") ?? "") +
+      `margin:0!important;width:${width}px!important;height:${height}px!important;overflow:hidden!important;`,
+  );
+  const inner = new win.XMLSerializer().serializeToString(clone);
+  const svg = `<svg xmlns="${SVG}" width="${width}" height="${height}"><foreignObject width="100%" height="100%">${inner}</foreignObject></svg>`;
+  if (svg.length > CAPTURE_LIMITS.maxSvgLength) throw new Error(CAPTURE_MESSAGES.svgTooLarge);
+  return svg;
+}
+
+export function captureRoutine(win: Window, channel: string, nonce: string): void {
+  const w = win as Win;
+  const doc = w.document;
+  const parentWindow = w.parent;
+  const postMessage = w.postMessage as (this: Window, message: unknown, targetOrigin: string) => void;
+  const docProto = w.Document.prototype;
+  const rootOf = Object.getOwnPropertyDescriptor(docProto, "documentElement")!.get!;
+  const bodyOf = Object.getOwnPropertyDescriptor(docProto, "body")!.get!;
+
+  // Plain white page backgrounds become transparent, so the picture shows the surface
+  // colour that the parent paints under it.
+  function blendSurface(): void {
+    for (const el of [rootOf.call(doc), bodyOf.call(doc)] as (HTMLElement | null)[]) {
+      if (!el) continue;
+      const cs = w.getComputedStyle(el);
+      if (cs.backgroundImage === "none" && cs.backgroundColor === "rgb(255, 255, 255)") {
+        el.style.setProperty("background", "transparent", "important");
+      }
+    }
+  }
+
+  function reply(fields: Record<string, unknown>): void {
+    postMessage.call(parentWindow, { channel, nonce, ...fields }, "*");
+  }
+
+  blendSurface();
+  w.addEventListener("load", blendSurface);
+  w.addEventListener("message", (e) => {
+    if (e.source !== parentWindow) return;
+    const d = e.data as Record<string, unknown> | null;
+    if (typeof d !== "object" || d === null || d.channel !== channel || d.nonce !== nonce) return;
+    if (d.type === "surface") {
+      blendSurface();
+      return;
+    }
+    if (d.type !== "capture" || typeof d.requestId !== "string") return;
+    const requestId = d.requestId;
+    try {
+      blendSurface();
+      const svg = copyBody(w);
+      reply({ requestId, svg, width: w.innerWidth, height: w.innerHeight });
+    } catch (error) {
+      reply({ requestId, error: failureText(error) });
+    }
+  });
+}
+
+export default captureRoutine;
