@@ -36,14 +36,19 @@ export function localStyleValue(value: string): string {
   return value;
 }
 
-/** The live element's computed style as one declaration text, animations and transitions off. */
-function computedStyleText(win: Win, live: Element): string {
+/**
+ * The live element's computed style as one declaration text, animations and transitions off.
+ * `names` is the property list of an earlier element: reading names by index is slow, and
+ * the list is the same for every element unless custom properties make it longer.
+ */
+function computedStyleText(win: Win, live: Element, names: string[]): string {
   const cs = win.getComputedStyle(live);
-  let css = "";
-  for (let i = 0; i < cs.length; i++) {
-    const name = cs[i];
-    css += name + ":" + localStyleValue(cs.getPropertyValue(name)) + ";";
+  if (cs.length !== names.length) {
+    names.length = 0;
+    for (let i = 0; i < cs.length; i++) names.push(cs[i]);
   }
+  let css = "";
+  for (const name of names) css += name + ":" + localStyleValue(cs.getPropertyValue(name)) + ";";
   return css + "animation:none!important;transition:none!important;";
 }
 
@@ -133,8 +138,9 @@ export function copyBody(win: Win): string {
   const live: Element[] = [body, ...descendants];
   const copy: Element[] = [clone, ...copies];
   const styles = styleClasses();
+  const names: string[] = [];
   for (let i = 0; i < live.length && i < copy.length; i++) {
-    const css = computedStyleText(win, live[i]);
+    const css = computedStyleText(win, live[i], names);
     cleanAttributes(copy[i]);
     // the body keeps its style inline; the frame's size is added to it below
     if (i === 0) copy[i].setAttribute("style", css);
