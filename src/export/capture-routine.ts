@@ -75,42 +75,76 @@ function styleClasses() {
   };
 }
 
-function cleanAttributes(copy: Element): void {
-  for (const name of copy.getAttributeNames()) {
+/**
+ * The DOM functions the copy uses, read from the prototypes: markup names and ids can shadow
+ * document and form properties ("createElement", "querySelectorAll"), prototypes they cannot.
+ */
+function domOf(win: Win) {
+  const el = win.Element.prototype;
+  const node = win.Node.prototype;
+  const doc = win.Document.prototype;
+  const getter = (proto: object, name: string) => Object.getOwnPropertyDescriptor(proto, name)!.get!;
+  const bodyOf = getter(doc, "body");
+  const rootOf = getter(doc, "documentElement");
+  const setText = Object.getOwnPropertyDescriptor(node, "textContent")!.set!;
+  return {
+    doc: win.document,
+    body: () => bodyOf.call(win.document) as HTMLElement | null,
+    root: () => rootOf.call(win.document) as HTMLElement | null,
+    all: (root: Element) => el.querySelectorAll.call(root, "*") as NodeListOf<Element>,
+    select: (root: Element, selector: string) => el.querySelectorAll.call(root, selector) as NodeListOf<Element>,
+    clone: (e: Element) => node.cloneNode.call(e, true) as Element,
+    create: (tag: string) => doc.createElement.call(win.document, tag),
+    names: (e: Element) => el.getAttributeNames.call(e),
+    get: (e: Element, name: string) => el.getAttribute.call(e, name),
+    set: (e: Element, name: string, value: string) => el.setAttribute.call(e, name, value),
+    remove: (e: Element, name: string) => el.removeAttribute.call(e, name),
+    drop: (e: Element) => el.remove.call(e),
+    replace: (e: Element, by: Element) => el.replaceWith.call(e, by),
+    prepend: (parent: Element, child: Element) => el.prepend.call(parent, child),
+    setText: (e: Node, text: string) => setText.call(e, text),
+  };
+}
+
+type Dom = ReturnType<typeof domOf>;
+
+function cleanAttributes(dom: Dom, copy: Element): void {
+  for (const name of dom.names(copy)) {
     const lower = name.toLowerCase();
-    if (lower.startsWith("on") || DROPPED_ATTRIBUTES.has(lower)) copy.removeAttribute(name);
-    else if (ADDRESS_ATTRIBUTES.has(lower) && !isLocalAddress(copy.getAttribute(name) ?? "")) copy.removeAttribute(name);
+    if (lower.startsWith("on") || DROPPED_ATTRIBUTES.has(lower)) dom.remove(copy, name);
+    else if (ADDRESS_ATTRIBUTES.has(lower) && !isLocalAddress(dom.get(copy, name) ?? "")) dom.remove(copy, name);
   }
 }
 
 /** Current form state and canvas pixels, which a clone does not carry. */
-function copyLiveState(win: Win, live: Element, copy: Element): Element {
+function copyLiveState(win: Win, dom: Dom, live: Element, copy: Element): Element {
   if (live instanceof win.HTMLInputElement) {
-    copy.setAttribute("value", live.value);
-    if (live.checked) copy.setAttribute("checked", "");
-    else copy.removeAttribute("checked");
+    dom.set(copy, "value", live.value);
+    if (live.checked) dom.set(copy, "checked", "");
+    else dom.remove(copy, "checked");
   } else if (live instanceof win.HTMLTextAreaElement) {
-    copy.textContent = live.value;
+    dom.setText(copy, live.value);
   } else if (live instanceof win.HTMLSelectElement) {
-    const options = (copy as HTMLSelectElement).options;
-    for (let i = 0; i < live.options.length && i < options.length; i++) {
-      if (live.options[i].selected) options[i].setAttribute("selected", "");
-      else options[i].removeAttribute("selected");
+    const liveOptions = dom.select(live, "option");
+    const options = dom.select(copy, "option");
+    for (let i = 0; i < liveOptions.length && i < options.length; i++) {
+      if ((liveOptions[i] as HTMLOptionElement).selected) dom.set(options[i], "selected", "");
+      else dom.remove(options[i], "selected");
     }
   } else if (live instanceof win.HTMLCanvasElement) {
-    const img = win.document.createElement("img");
+    const img = dom.create("img");
     let src = "";
     try {
-      src = live.toDataURL("image/png");
+      src = win.HTMLCanvasElement.prototype.toDataURL.call(live, "image/png");
     } catch {
       // a canvas that cannot be read is left blank in the picture
     }
-    if (isLocalAddress(src)) img.setAttribute("src", src);
+    if (isLocalAddress(src)) dom.set(img, "src", src);
     for (const name of ["class", "style"]) {
-      const value = copy.getAttribute(name);
-      if (value !== null) img.setAttribute(name, value);
+      const value = dom.get(copy, name);
+      if (value !== null) dom.set(img, name, value);
     }
-    copy.replaceWith(img);
+    dom.replace(copy, img);
     return img;
   }
   return copy;
@@ -127,40 +161,38 @@ function failureText(error: unknown): string {
 }
 
 /** The SVG text of a copy of the frame's body. Throws the user-facing failures. */
-export function copyBody(win: Win): string {
-  const doc = win.document;
-  const body = Object.getOwnPropertyDescriptor(win.Document.prototype, "body")!.get!.call(doc) as HTMLElement | null;
-  if (!body) throw new Error(CAPTURE_MESSAGES.badReply);
-  const descendants = body.querySelectorAll("*");
+export function copyBody(win: Win, dom: Dom): string {
+  const body = dom.body();
+  if (!body) throw new Error(CAPTURE_MESSAGES.frameError);
+  const descendants = dom.all(body);
   if (descendants.length + 1 > CAPTURE_LIMITS.maxElements) throw new Error(CAPTURE_MESSAGES.tooManyElements);
-  const clone = body.cloneNode(true) as HTMLElement;
-  const copies = clone.querySelectorAll("*");
+  const clone = dom.clone(body);
   const live: Element[] = [body, ...descendants];
-  const copy: Element[] = [clone, ...copies];
+  const copy: Element[] = [clone, ...dom.all(clone)];
   const styles = styleClasses();
   const names: string[] = [];
   for (let i = 0; i < live.length && i < copy.length; i++) {
     const css = computedStyleText(win, live[i], names);
-    cleanAttributes(copy[i]);
+    cleanAttributes(dom, copy[i]);
     // the body keeps its style inline; the frame's size is added to it below
-    if (i === 0) copy[i].setAttribute("style", css);
+    if (i === 0) dom.set(copy[i], "style", css);
     else {
-      copy[i].removeAttribute("style");
-      copy[i].setAttribute("class", styles.classOf(css));
+      dom.remove(copy[i], "style");
+      dom.set(copy[i], "class", styles.classOf(css));
     }
-    copy[i] = copyLiveState(win, live[i], copy[i]);
+    copy[i] = copyLiveState(win, dom, live[i], copy[i]);
   }
-  for (const dropped of clone.querySelectorAll(DROPPED_ELEMENTS)) dropped.remove();
-  const sheet = win.document.createElement("style");
-  sheet.textContent = styles.sheet();
-  clone.prepend(sheet);
+  for (const dropped of dom.select(clone, DROPPED_ELEMENTS)) dom.drop(dropped);
+  const sheet = dom.create("style");
+  dom.setText(sheet, styles.sheet());
+  dom.prepend(clone, sheet);
   const width = win.innerWidth;
   const height = win.innerHeight;
-  clone.setAttribute("xmlns", XHTML);
-  clone.setAttribute(
+  dom.set(clone, "xmlns", XHTML);
+  dom.set(
+    clone,
     "style",
-    (clone.getAttribute("style") ?? "") +
-      `margin:0!important;width:${width}px!important;height:${height}px!important;overflow:hidden!important;`,
+    (dom.get(clone, "style") ?? "") + `margin:0!important;width:${width}px!important;height:${height}px!important;overflow:hidden!important;`,
   );
   const inner = new win.XMLSerializer().serializeToString(clone);
   const svg = `<svg xmlns="${SVG}" width="${width}" height="${height}"><foreignObject width="100%" height="100%">${inner}</foreignObject></svg>`;
@@ -170,17 +202,14 @@ export function copyBody(win: Win): string {
 
 export function captureRoutine(win: Window, channel: string, nonce: string): void {
   const w = win as Win;
-  const doc = w.document;
+  const dom = domOf(w);
   const parentWindow = w.parent;
   const postMessage = w.postMessage as (this: Window, message: unknown, targetOrigin: string) => void;
-  const docProto = w.Document.prototype;
-  const rootOf = Object.getOwnPropertyDescriptor(docProto, "documentElement")!.get!;
-  const bodyOf = Object.getOwnPropertyDescriptor(docProto, "body")!.get!;
 
   // Plain white page backgrounds become transparent, so the picture shows the surface
   // colour that the parent paints under it.
   function blendSurface(): void {
-    for (const el of [rootOf.call(doc), bodyOf.call(doc)] as (HTMLElement | null)[]) {
+    for (const el of [dom.root(), dom.body()]) {
       if (!el) continue;
       const cs = w.getComputedStyle(el);
       if (cs.backgroundImage === "none" && cs.backgroundColor === "rgb(255, 255, 255)") {
@@ -207,7 +236,7 @@ export function captureRoutine(win: Window, channel: string, nonce: string): voi
     const requestId = d.requestId;
     try {
       blendSurface();
-      const svg = copyBody(w);
+      const svg = copyBody(w, dom);
       reply({ requestId, svg, width: w.innerWidth, height: w.innerHeight });
     } catch (error) {
       reply({ requestId, error: failureText(error) });

@@ -138,6 +138,21 @@ describe("captureSnapshot", () => {
     expect(log[0].sandbox).toBe("allow-scripts allow-forms");
   });
 
+  it("pictures a document whose markup shadows document and form properties", async () => {
+    const page = await harnessPage();
+    const got = await capture(
+      page,
+      `<!--tessmira:content-v1--><img name="createElement" alt=""><img name="body" alt=""><img name="documentElement" alt="">
+       <form id="lesson-f"><input name="getAttributeNames"><input name="querySelectorAll"><input name="cloneNode"><input name="remove"></form>
+       <div style="width:100px;height:100px;background:#ff0000"></div>`,
+      { width: 300, height: 300 },
+      "#FFFFFF",
+      [[20, 240]],
+    );
+    expect(got.error).toBeUndefined();
+    near(got.pixels![0], [255, 0, 0]);
+  });
+
   it("keeps a coloured page background instead of the surface", async () => {
     const page = await harnessPage();
     const got = await capture(page, `<style>body{background:#102030}</style><p>x</p>`, { width: 100, height: 100 }, "#F8F2E8", [[150, 150]]);
