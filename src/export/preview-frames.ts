@@ -70,7 +70,7 @@ export function scriptJson(value: unknown): string {
 /** The style of a plain frame document's head. */
 export const previewBaseStyle =
   "html,body{margin:0;min-height:100%}" +
-  'body{color:#23334d;font-family:system-ui,-apple-system,"Segoe UI","PingFang SC","Microsoft YaHei",sans-serif;overflow-wrap:anywhere;word-break:break-word}' +
+  'body{color:#23334d;font-family:system-ui,-apple-system,"Segoe UI","PingFang SC","Microsoft YaHei",sans-serif;overflow-wrap:anywhere}' +
   "*,*::before,*::after{box-sizing:border-box}" +
   "button,input,select,textarea{font:inherit}" +
   'button,input:not([type="checkbox"]):not([type="radio"]),select{min-height:44px}' +
