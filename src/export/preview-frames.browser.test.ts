@@ -176,6 +176,27 @@ describe("a plain frame", () => {
   });
 });
 
+describe("the plain frame's looks", () => {
+  it("gives the body no margin, the text colour and 44 px touch targets", async () => {
+    const page = await harnessPage();
+    const pf = await openPreview(page, `<button id="lesson-b">b</button><input id="lesson-t"><input id="lesson-c" type="checkbox"><p id="lesson-p">${"长".repeat(400)}</p>`);
+    await pf.waitForMessage("ready");
+    const got = await pf.frame.evaluate(() => {
+      const box = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+      const body = getComputedStyle(document.body);
+      return {
+        margin: body.margin,
+        color: body.color,
+        button: [box("lesson-b").width >= 44, box("lesson-b").height >= 44],
+        text: box("lesson-t").height >= 44,
+        checkbox: box("lesson-c").height < 44,
+        fits: document.documentElement.scrollWidth <= innerWidth,
+      };
+    });
+    expect(got).toEqual({ margin: "0px", color: "rgb(35, 51, 77)", button: [true, true], text: true, checkbox: true, fits: true });
+  });
+});
+
 describe("virtual timers", () => {
   it("refuses a text callback and gives intervals at least 4 ms", async () => {
     const page = await harnessPage();
@@ -250,6 +271,22 @@ describe("virtual timers", () => {
     await pf.post({ channel: "lesson-html-preview", nonce: pf.nonce, type: "activity", active: true });
     await pf.frame.waitForFunction(() => (window as unknown as { ticks: number }).ticks > 3);
     expect(await inert()).toBe(false);
+  });
+});
+
+describe("pausing", () => {
+  it("pauses running CSS animations while inactive and resumes them", async () => {
+    const page = await harnessPage();
+    const pf = await openPreview(page, `<style>@keyframes spin{to{transform:rotate(360deg)}} #lesson-s{animation:spin 1s linear infinite;width:20px;height:20px}</style><div id="lesson-s"></div>`);
+    await pf.waitForMessage("ready");
+    const state = () => pf.frame.evaluate(() => document.getAnimations().map((a) => a.playState));
+    expect(await state()).toEqual(["running"]);
+    await pf.post({ channel: "lesson-html-preview", nonce: pf.nonce, type: "activity", active: false });
+    await pf.frame.waitForFunction(() => document.documentElement.hasAttribute("inert"));
+    expect(await state()).toEqual(["paused"]);
+    await pf.post({ channel: "lesson-html-preview", nonce: pf.nonce, type: "activity", active: true });
+    await pf.frame.waitForFunction(() => !document.documentElement.hasAttribute("inert"));
+    expect(await state()).toEqual(["running"]);
   });
 });
 
