@@ -114,6 +114,20 @@ describe("a plain frame", () => {
     expect(await pf.messages()).toEqual([{ channel: "lesson-html-preview", nonce: pf.nonce, type: "ready" }]);
   });
 
+  it("carries script texts that look like markup without ending its own script", async () => {
+    const page = await harnessPage();
+    const html = `<p>x</p><script>window.s = "<!-- <SCRIPT" + "\u2028" + "-->";</script>`;
+    const srcDoc = await page.evaluate((html) => {
+      const h = (window as unknown as H).framesHarness;
+      return h.buildPreviewDocument(html, h.makeRunNonce()).srcDoc;
+    }, html);
+    const runtime = srcDoc.slice(srcDoc.lastIndexOf("<script nonce="), -"</script></body></html>".length);
+    expect(runtime.slice(1)).not.toMatch(/<script|<\/script|<!--|\u2028/i);
+    const pf = await openPreview(page, html);
+    await pf.waitForMessage("ready");
+    expect(await frameValue(pf, "s")).toBe("<!-- <SCRIPT\u2028-->");
+  });
+
   it("reports a throwing script, a throwing timer and a rejection, goes on and still posts ready", async () => {
     const page = await harnessPage();
     const pf = await openPreview(
