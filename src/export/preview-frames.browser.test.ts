@@ -236,12 +236,15 @@ describe("virtual timers", () => {
     const pf = await openPreview(
       page,
       `<script>
-         window.state = {};
-         setTimeout(function () { state.fired = performance.now(); }, 1000);
+         window.state = { started: performance.now() };
+         setTimeout(function () { state.fired = performance.now(); }, 2000);
          window.addEventListener("message", function (e) {
            if (!e.data || e.data.type !== "activity") return;
            if (e.data.active) state.resumed = performance.now();
-           else requestAnimationFrame(function (t) { state.frameLag = performance.now() - t; });
+           else {
+             state.paused = performance.now();
+             requestAnimationFrame(function (t) { state.frameLag = performance.now() - t; });
+           }
          });
        </script>`,
     );
@@ -251,17 +254,20 @@ describe("virtual timers", () => {
     await pf.frame.waitForFunction(() => document.documentElement.hasAttribute("inert"));
     const paused = await pf.frame.evaluate(() => ({ styles: document.head.querySelectorAll("style").length }));
     await page.waitForTimeout(600);
-    expect(await frameValue<Record<string, number>>(pf, "state")).toEqual({});
+    expect(await frameValue<Record<string, number>>(pf, "state")).not.toHaveProperty("fired");
     await pf.post({ channel: "lesson-html-preview", nonce: pf.nonce, type: "activity", active: true });
     await pf.frame.waitForFunction(() => (window as unknown as { state: { fired?: number } }).state.fired !== undefined, undefined, { timeout: 3000 });
     const s = await frameValue<Record<string, number>>(pf, "state");
     expect(paused.styles).toBe(2);
     expect(await pf.frame.evaluate(() => [document.documentElement.hasAttribute("inert"), document.head.querySelectorAll("style").length])).toEqual([false, 1]);
-    expect(s.fired - s.resumed).toBeGreaterThan(450);
-    expect(s.fired - s.resumed).toBeLessThan(800);
-    // the frame's time stamp leaves out the paused time (about 600 ms)
-    expect(s.frameLag).toBeGreaterThan(450);
-    expect(s.frameLag).toBeLessThan(1000);
+    // the time-out fires its remaining time after the frame is active again
+    const remaining = 2000 - (s.paused - s.started);
+    expect(s.paused - s.started).toBeLessThan(2000);
+    expect(s.fired - s.resumed).toBeGreaterThan(remaining - 60);
+    expect(s.fired - s.resumed).toBeLessThan(remaining + 250);
+    // the animation frame's time stamp leaves out the paused time
+    expect(s.frameLag).toBeGreaterThan(s.resumed - s.paused - 60);
+    expect(s.frameLag).toBeLessThan(s.resumed - s.paused + 250);
   });
 
   it("starts paused when built inactive and ignores activity that is not its parent's, nonce's or a boolean", async () => {
@@ -315,8 +321,9 @@ describe("escape", () => {
     await pf.waitForMessage("ready");
     await pf.frame.locator("#lesson-in").click();
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(150);
-    expect((await pf.messages()).some((m) => m.type === "escape")).toBe(posts);
+    if (posts) await pf.waitForMessage("escape");
+    else await page.waitForTimeout(300);
+    expect((await pf.messages()).filter((m) => m.type === "escape")).toHaveLength(posts ? 1 : 0);
   });
 });
 
