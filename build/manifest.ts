@@ -71,6 +71,9 @@ export const manifest: Output[] = [
 
   // ---- Subsystem 6: courseware export ----
   { out: "lesson/powerpoint-export.js", kind: "global-script", source: "src/export/entry.ts", global: "TessmiraPowerPoint", minify: true },
+  // the plain frame runtime and the capture routine, carried whole into frame documents
+  { out: "export/preview-frame-runtime.js", kind: "global-script", source: "src/export/preview-frame-runtime.ts", global: "previewFrameRuntime", root: "none" },
+  { out: "export/capture-routine.js", kind: "global-script", source: "src/export/capture-routine.ts", global: "captureRoutine", root: "none" },
   // ---- end of subsystem 6 ----
 
   // ---- Subsystem 7: plug-in runtime ----

@@ -27,7 +27,9 @@ function unavailable(stage: string): never {
 }
 
 export const defaultStages: ExportStages = {
-  captureSnapshot: async () => unavailable("教具截图"),
+  // Loaded on first use: the capture carries the frame texts, which only a browser build has.
+  captureSnapshot: async (html, box, background, signal, options) =>
+    (await import("./snapshot-capture.ts")).captureSnapshot(html, box, background, signal, options),
   mergeDeck: () => unavailable("课件合并"),
   verifyMacroKit: async () => unavailable("宏播放组件校验"),
   toMacroEnabled: () => unavailable("宏课件转换"),
