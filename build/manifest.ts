@@ -51,9 +51,16 @@ export const manifest: Output[] = [
   // ---- Subsystem 2: offline teaching components ----
   { out: "lesson/teaching-skills/teaching-3d/references/orthographic-mesh.js", kind: "component-text", source: "src/components/mesh/index.ts", global: "lessonMesh" },
   { out: "lesson/teaching-skills/teaching-3d/references/mesh-viewport.js", kind: "component-text", source: "src/components/viewport/index.ts", global: "lessonViewport" },
+  { out: "lesson/teaching-skills/teaching-artifact/references/lab-frame.js", kind: "component-text", source: "src/components/lab/index.ts", global: "lessonLab" },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-function.js", kind: "component-text", source: "src/components/quadratic/index.ts", global: "lessonFunction" },
+  { out: "lesson/teaching-skills/teaching-matrix/references/matrix-product.js", kind: "component-text", source: "src/components/matrix/index.ts", global: "lessonMatrix" },
+  { out: "lesson/teaching-skills/teaching-coordinate-2d/references/point-distance.js", kind: "component-text", source: "src/components/coordinate/index.ts", global: "lessonCoordinate" },
+  { out: "lesson/teaching-skills/teaching-data-chart/references/histogram.js", kind: "component-text", source: "src/components/histogram/index.ts", global: "lessonChart" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
+  // the validator defines its global itself (not enumerable, not writable), so it is a plain script
+  { out: "lesson/primitive-scene-validator.js", kind: "plain-script", source: "src/specs/scene/validator-entry.ts" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
@@ -64,6 +71,9 @@ export const manifest: Output[] = [
 
   // ---- Subsystem 6: courseware export ----
   { out: "lesson/powerpoint-export.js", kind: "global-script", source: "src/export/entry.ts", global: "TessmiraPowerPoint", minify: true },
+  // the plain frame runtime and the capture routine, carried whole into frame documents
+  { out: "export/preview-frame-runtime.js", kind: "global-script", source: "src/export/preview-frame-runtime.ts", global: "previewFrameRuntime", root: "none" },
+  { out: "export/capture-routine.js", kind: "global-script", source: "src/export/capture-routine.ts", global: "captureRoutine", root: "none" },
   // ---- end of subsystem 6 ----
 
   // ---- Subsystem 7: plug-in runtime ----

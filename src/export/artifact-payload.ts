@@ -3,7 +3,6 @@
 // complete sanitised frame document, which carries its own policy and frame runtime.
 import { normalizeContentReply } from "../sandbox/reply-normaliser.ts";
 import type { ExportArtifact } from "./export-records.ts";
-import { stageUnavailable } from "./export-messages.ts";
 import { checkOfflineResources, CONTENT_MARKER, type OfflineCheckTools } from "./offline-check.ts";
 import { PAYLOAD_LIMITS } from "./slide-limits.ts";
 import { SLIDE_MESSAGES } from "./slide-messages.ts";
@@ -24,29 +23,14 @@ export type PayloadTools = {
   makeRunNonce(): string;
 };
 
-function unavailable(stage: string): never {
-  throw new Error(stageUnavailable(stage));
-}
-
-function standInNonce(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => b.toString(16).padStart(2, "0")).join("");
-}
-
 /** The page's own HTML parser and the reply normaliser. */
 export const pageOfflineTools: OfflineCheckTools = {
   parseHtml: (text) => new DOMParser().parseFromString(text, "text/html"),
   normalizeContentReply,
 };
 
-/** The tools of the page the export runs in. */
-export const defaultPayloadTools: PayloadTools = {
-  checkOfflineResources: (html) => checkOfflineResources(html, pageOfflineTools),
-  buildPreviewDocument: () => unavailable("教具页面打包"),
-  makeRunNonce: standInNonce,
-};
-
 /** Returns the payload as JSON text, or throws the reason the teaching aid cannot be stored. */
-export function buildArtifactPayload(artifact: ExportArtifact, tools: PayloadTools = defaultPayloadTools): string {
+export function buildArtifactPayload(artifact: ExportArtifact, tools: PayloadTools): string {
   if (artifact.kind !== "html") throw new Error(SLIDE_MESSAGES.unsupportedKind);
   const html = artifact.config.html;
   const envelope = html.startsWith(CONTENT_MARKER);

@@ -170,12 +170,6 @@ describe("mergeDeck", () => {
 });
 
 describe("the export job with the real deck merge", () => {
-  it("is the default stage of the job", async () => {
-    expect(() => defaultStages.mergeDeck([], OPTIONS)).toThrow("每份 PPT 请选择 1 至 32 个教具");
-    // a layout none of the three is refused when the first slide is written
-    expect(() => defaultStages.mergeDeck(sources(1), { ...OPTIONS, layout: "tall" })).toThrow("请填写不超过 80 字的标题和 500 字的讲解");
-  });
-
   it("writes a plain deck that unzip and python read, from a stand-in capture", async () => {
     const tools = standInTools();
     const job = createPowerPointExport({

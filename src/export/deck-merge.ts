@@ -1,7 +1,7 @@
 // The deck merge: one deck of one slide per teaching aid. Every slide is written as its own
 // one-slide package; the first package gives the presentation, master, layout and theme that
 // all slides share, and each slide's own parts are renumbered into the deck.
-import { defaultPayloadTools, type PayloadTools } from "./artifact-payload.ts";
+import type { PayloadTools } from "./artifact-payload.ts";
 import { slideIdList, type SlideIdEntry } from "./deck-parts.ts";
 import type { SlideOptions, SlideSource } from "./export-records.ts";
 import { CONTENT_TYPES } from "./ooxml-names.ts";
@@ -72,9 +72,14 @@ export function withOverrides(types: string, overrides: readonly ContentTypeOver
   return types.slice(0, end) + overrides.map(([name, type]) => overrideElement(name, type)).join("") + types.slice(end);
 }
 
-/** The deck of one slide per source, in order; throws the first slide's refusal. */
-export function mergeDeck(sources: readonly SlideSource[], options: SlideOptions, tools: PayloadTools = defaultPayloadTools): PartMap {
+/** A deck holds 1 to 32 slides. */
+export function checkSlideCount(sources: readonly SlideSource[]): void {
   if (sources.length < DECK_LIMITS.minSlides || sources.length > DECK_LIMITS.maxSlides) throw new Error(SLIDE_MESSAGES.slideCount);
+}
+
+/** The deck of one slide per source, in order; throws the first slide's refusal. */
+export function mergeDeck(sources: readonly SlideSource[], options: SlideOptions, tools: PayloadTools): PartMap {
+  checkSlideCount(sources);
   const deck: PartMap = new Map();
   const slideIds: SlideIdEntry[] = [];
   const relationships: RelationshipEntry[] = [];

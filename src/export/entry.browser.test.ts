@@ -1,14 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
 import type { Route } from "../host/static-server.ts";
+import { danglingTargets, partXml, readDeckBytes } from "./deck-check.test-support.ts";
 
-// A page whose policy forbids eval and inline scripts, loading the built export script.
+// A page whose policy forbids eval, loading the built export script. Capture frames are
+// srcdoc frames, which inherit this policy on top of their own: it must let their inline
+// (nonce) scripts and styles run and the SVG copy load as a data image.
 const exportPage: Route = (_req, res, url) => {
   if (url.pathname !== "/__test/export.html") return false;
   res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
   res.end(
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self'">` +
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self' 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:">` +
       '<script src="/lesson/powerpoint-export.js"></script></head><body></body></html>',
   );
   return true;
@@ -59,7 +62,7 @@ describe("the built export script", () => {
     }
   });
 
-  it("validates packages under a policy without eval, refuses a second job and reports the missing capture stage", async () => {
+  it("validates packages under a policy without eval, refuses a second job, pictures the item and writes the deck", async () => {
     const page = await openExportPage();
     try {
       const got = await page.evaluate(async (t) => {
@@ -78,18 +81,31 @@ describe("the built export script", () => {
         const working = api.getExportState();
         const busy = thrown(() => api.startExport(t, { layout: "wide", theme: "paper", notes: "" }));
         let state = JSON.parse(api.getExportState() as string);
-        for (let i = 0; i < 100 && state.phase === "working"; i++) {
+        for (let i = 0; i < 1000 && state.phase === "working"; i++) {
           await new Promise((r) => setTimeout(r, 10));
           state = JSON.parse(api.getExportState() as string);
         }
-        return { refused, afterRefusal, working, busy, state, violations: (window as unknown as { violations: string[] }).violations };
+        let deck = "";
+        while (deck.length < state.length) deck += api.readExportChunk(deck.length) as string;
+        return { refused, afterRefusal, working, busy, state, deck, violations: (window as unknown as { violations: string[] }).violations };
       }, transfer);
       expect(got.refused).toContain("unrecognized_keys");
       expect(got.afterRefusal).toBe('{"phase":"idle","done":0,"total":0,"error":"","length":0}');
       expect(got.working).toBe('{"phase":"working","done":0,"total":1,"error":"","length":0}');
       expect(got.busy).toBe("正在导出，请稍候");
-      expect(got.state).toMatchObject({ phase: "failed", done: 0, total: 1, length: 0 });
-      expect(got.state.error).toMatch(/^当前版本尚未提供教具截图/);
+      expect(got.state).toMatchObject({ phase: "ready", done: 1, total: 1, error: "" });
+      const deck = readDeckBytes(new Uint8Array(Buffer.from(got.deck, "base64")));
+      expect(deck.unzip).toContain("No errors detected");
+      expect(deck.parts.filter((p) => p.error)).toEqual([]);
+      expect(danglingTargets(deck)).toEqual([]);
+      expect(deck.parts.find((p) => p.name === "ppt/media/preview1.png")?.head.startsWith("\uFFFDPNG")).toBe(true);
+      // a plain page is stored as its sanitised frame document, policy and runtime included
+      const item = partXml(deck, "customXml/item1.xml");
+      expect(item.attrib.renderer).toBeUndefined();
+      const stored = Buffer.from(item.children[0].text, "base64").toString("utf8");
+      expect(stored).toMatch(/^<!doctype html><html lang="zh-CN">/i);
+      expect(stored).toContain("Content-Security-Policy");
+      expect(stored).toContain("<p>正方体</p>");
       expect(got.violations).toEqual([]);
     } finally {
       await page.close();

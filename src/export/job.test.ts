@@ -5,7 +5,7 @@ import { ZIP_LIMITS } from "./export-limits.ts";
 import type { Snapshot } from "./export-records.ts";
 import { createPowerPointExport, type PowerPointExport } from "./job.ts";
 import type { PartMap } from "./part-map.ts";
-import type { ExportStages, MacroKit } from "./stages.ts";
+import { defaultStages, type ExportStages, type MacroKit } from "./stages.ts";
 import { writeZip } from "./zip.ts";
 
 const uuid = (n: number) => `1234abcd-0000-4000-8000-${n.toString(16).padStart(12, "0")}`;
@@ -309,12 +309,9 @@ describe("export job state", () => {
     expect(await settle(job)).toMatchObject({ phase: "failed", done: 1, error: "课件合并失败" });
   });
 
-  it("fails with a Chinese sentence while the capture stage is not built in", async () => {
-    const job = createPowerPointExport();
-    job.startExport(transfer(1), slides);
-    const end = await settle(job);
-    expect(end).toMatchObject({ phase: "failed", done: 0 });
-    expect(end.error).toMatch(/^当前版本尚未提供教具截图/);
+  // The default capture needs a browser: the built script's test runs the whole default job.
+  it("merges with the real deck merge, which refuses an empty list before loading the page's tools", async () => {
+    await expect(defaultStages.mergeDeck([], slides)).rejects.toThrow("每份 PPT 请选择 1 至 32 个教具");
   });
 });
 

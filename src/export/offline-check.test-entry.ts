@@ -4,9 +4,18 @@ import { bytesToBase64 } from "./base64.ts";
 import { mergeDeck } from "./deck-merge.ts";
 import { ZIP_LIMITS } from "./export-limits.ts";
 import type { SlideOptions, SlideSource } from "./export-records.ts";
-import { pageOfflineTools } from "./artifact-payload.ts";
+import { pageOfflineTools, type PayloadTools } from "./artifact-payload.ts";
 import { checkOfflineResources } from "./offline-check.ts";
 import { writeZip } from "./zip.ts";
+
+/** The page's offline check; plain pages are left to the built export script's tests. */
+const envelopeTools: PayloadTools = {
+  checkOfflineResources: (html) => checkOfflineResources(html, pageOfflineTools),
+  buildPreviewDocument: () => {
+    throw new Error("this test page stores content envelopes only");
+  },
+  makeRunNonce: () => "0".repeat(48),
+};
 
 export default {
   /** null when the document passes, else the refusal's message */
@@ -19,6 +28,6 @@ export default {
     }
   },
   deck(sources: SlideSource[], options: SlideOptions): string {
-    return bytesToBase64(writeZip(mergeDeck(sources, options), ZIP_LIMITS.plainDeck));
+    return bytesToBase64(writeZip(mergeDeck(sources, options, envelopeTools), ZIP_LIMITS.plainDeck));
   },
 };

@@ -1,7 +1,7 @@
 // The slide writer: the complete one-slide PresentationML package of one teaching aid, with
 // its picture, its editable title and notes, and its stored document in the artifact part.
 import { artifactPart, CONTENT_RENDERER, itemPropsPart } from "./artifact-parts.ts";
-import { buildArtifactPayload, defaultPayloadTools, PAYLOAD_FORMATS, type ArtifactPayload, type PayloadTools } from "./artifact-payload.ts";
+import { buildArtifactPayload, PAYLOAD_FORMATS, type ArtifactPayload, type PayloadTools } from "./artifact-payload.ts";
 import { presentationPart, slideLayoutPart, slideMasterPart, slidePart, tagPart, themePart } from "./deck-parts.ts";
 import type { ExportArtifact, Snapshot } from "./export-records.ts";
 import { contentTypesPart, relationshipsPart } from "./package-parts.ts";
@@ -78,7 +78,7 @@ export function buildSlidePackage(
   artifact: ExportArtifact,
   snapshot: Snapshot,
   options: SlideWriterOptions,
-  tools: PayloadTools = defaultPayloadTools,
+  tools: PayloadTools,
 ): PartMap {
   const o = checkSlideOptions(options);
   const payload = JSON.parse(buildArtifactPayload(artifact, tools)) as ArtifactPayload;

@@ -2,7 +2,8 @@
 // the deck merge (which writes each slide through the slide writer), the macro deck and the
 // player package plug in here without touching the job. Stages that this build does not
 // carry yet fail with a Chinese sentence saying so.
-import { mergeDeck } from "./deck-merge.ts";
+import { checkSlideCount, mergeDeck } from "./deck-merge.ts";
+import { loadPagePayloadTools } from "./page-payload-tools.ts";
 import { stageUnavailable } from "./export-messages.ts";
 import type { CaptureBox, CaptureOptions, SlideOptions, SlideSource, Snapshot } from "./export-records.ts";
 import type { PartMap } from "./part-map.ts";
@@ -28,8 +29,14 @@ function unavailable(stage: string): never {
 }
 
 export const defaultStages: ExportStages = {
-  captureSnapshot: async () => unavailable("教具截图"),
-  mergeDeck: (sources, options) => mergeDeck(sources, options),
+  // Loaded on first use: the capture carries the frame texts, which only a browser build has.
+  captureSnapshot: async (html, box, background, signal, options) =>
+    (await import("./snapshot-capture.ts")).captureSnapshot(html, box, background, signal, options),
+  // The slide count is refused before the page's tools are loaded.
+  mergeDeck: async (sources, options) => {
+    checkSlideCount(sources);
+    return mergeDeck(sources, options, await loadPagePayloadTools());
+  },
   verifyMacroKit: async () => unavailable("宏播放组件校验"),
   toMacroEnabled: () => unavailable("宏课件转换"),
   buildPortablePackage: () => unavailable("换电脑播放包"),
