@@ -111,4 +111,39 @@ describe("the built export script", () => {
       await page.close();
     }
   });
+
+  it("stores a content envelope with its renderer, and refuses one that loads an outside picture after its snapshot", async () => {
+    const page = await openExportPage();
+    try {
+      const envelope = '<!--tessmira:content-v1--><div id="lesson-root"><p>圆柱</p></div>';
+      const outside = '<!--tessmira:content-v1--><div id="lesson-root"><img src="https://cdn.example/a.png" alt=""></div>';
+      const run = (html: string) =>
+        page.evaluate(
+          async ([t, html]) => {
+            const api = (window as unknown as { TessmiraPowerPoint: Record<string, (...a: unknown[]) => unknown> }).TessmiraPowerPoint;
+            const items = [{ ...t.items[0], html }];
+            api.startExport({ ...t, items }, { layout: "stage", theme: "sand", notes: "" });
+            let state = JSON.parse(api.getExportState() as string);
+            for (let i = 0; i < 1000 && state.phase === "working"; i++) {
+              await new Promise((r) => setTimeout(r, 10));
+              state = JSON.parse(api.getExportState() as string);
+            }
+            let deck = "";
+            while (deck.length < state.length) deck += api.readExportChunk(deck.length) as string;
+            return { state, deck };
+          },
+          [transfer, html] as const,
+        );
+      const stored = await run(envelope);
+      expect(stored.state).toMatchObject({ phase: "ready", done: 1, error: "" });
+      const item = partXml(readDeckBytes(new Uint8Array(Buffer.from(stored.deck, "base64"))), "customXml/item1.xml");
+      expect(item.attrib).toMatchObject({ renderer: "content-v1", background: "F8F2E8", viewportWidth: "1184", viewportHeight: "648" });
+      expect(Buffer.from(item.children[0].text, "base64").toString("utf8")).toBe(envelope);
+      const refused = await run(outside);
+      expect(refused.state).toMatchObject({ phase: "failed", done: 1, length: 0 });
+      expect(refused.state.error).toBe("教具还引用未内嵌的图片或音视频，换电脑离线放映可能缺失。请将资源内嵌到教具源码，再导出 PPT。");
+    } finally {
+      await page.close();
+    }
+  });
 });
