@@ -52,6 +52,7 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-3d/references/orthographic-mesh.js", kind: "component-text", source: "src/components/mesh/index.ts", global: "lessonMesh" },
   { out: "lesson/teaching-skills/teaching-3d/references/mesh-viewport.js", kind: "component-text", source: "src/components/viewport/index.ts", global: "lessonViewport" },
   { out: "lesson/teaching-skills/teaching-function-graph/references/gradient-descent.js", kind: "component-text", source: "src/components/gradient/index.ts", global: "lessonGradient" },
+  { out: "lesson/teaching-skills/teaching-physics/references/block-forces.js", kind: "component-text", source: "src/components/forces/index.ts", global: "lessonForces" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
