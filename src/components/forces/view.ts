@@ -51,6 +51,8 @@ export function mount(root: HTMLElement, config: unknown = {}): ForcesHandle {
   let frame = 0;
   let lastFrame: number | null = null;
   let destroyed = false;
+  /** the drawing's rendered width, read on mount and on each resize rather than every frame */
+  let drawingWidth = 0;
 
   // ---- the shell ----
   const palette = paletteOf(cfg.style);
@@ -131,7 +133,7 @@ export function mount(root: HTMLElement, config: unknown = {}): ForcesHandle {
   function draw(): void {
     if (destroyed) return;
     const forces = forcesOf(params, motion.velocity);
-    const plan = planScene(params, forces, motion.position, range.length, showComponents, scene.getBoundingClientRect().width);
+    const plan = planScene(params, forces, motion.position, range.length, showComponents, drawingWidth);
     scene.setAttribute("viewBox", `0 0 ${DRAW.width} ${plan.height}`);
     setAttrs(slope, { x1: plan.slope[0][0], y1: plan.slope[0][1], x2: plan.slope[1][0], y2: plan.slope[1][1] });
     block.setAttribute("points", pts(plan.block));
@@ -241,8 +243,15 @@ export function mount(root: HTMLElement, config: unknown = {}): ForcesHandle {
   });
 
   root.replaceChildren(shell);
-  const observer = typeof win.ResizeObserver === "function" ? new win.ResizeObserver(() => draw()) : null;
+  const observer =
+    typeof win.ResizeObserver === "function"
+      ? new win.ResizeObserver(() => {
+          drawingWidth = scene.getBoundingClientRect().width;
+          draw();
+        })
+      : null;
   observer?.observe(scene);
+  drawingWidth = scene.getBoundingClientRect().width;
   draw();
 
   return {

@@ -133,13 +133,13 @@ describe("the panel section", () => {
 
   it("shows no caption without a name and a default α range from 0.005 to 4 for α 2", async () => {
     const page = await open();
-    await mountWith(page, { rate: 2, initial: [1, 1] });
+    await mountWith(page, { rate: 2, initial: [1, 1], style: "sand" });
     const got = await page.evaluate(() => {
       const section = document.querySelector(".lmv-gradient")!;
       const rate = section.querySelectorAll("input")[2];
-      return [section.querySelectorAll("p").length, rate.min, rate.max];
+      return [section.querySelectorAll("p").length, rate.min, rate.max, (document.querySelector(".lmv") as HTMLElement).style.getPropertyValue("--bg")];
     });
-    expect(got).toEqual([0, "0.005", "4"]);
+    expect(got).toEqual([0, "0.005", "4", "#f5f1e8"]);
     const refused = await page.evaluate(() => {
       try {
         (window as unknown as Win).g.setRate(5);
@@ -322,8 +322,9 @@ describe("resets and teardown", () => {
     ["a start without value", { initial: [0, 1] }, "inverse", "当前位置的函数或梯度无定义"],
     ["a grid sample without value", { initial: [1, 1] }, "inverse", "观察域中存在无定义值，请缩小观察域"],
     ["a bad rate range", { rateRange: [0.2, 0.5] }, "bowl", "学习率范围无效"],
-  ])("mount refuses %s and leaves the root empty", async (_name, config, fn, message) => {
+  ])("mount refuses %s and builds nothing", async (_name, config, fn, message) => {
     const page = await open();
+    await page.evaluate(() => (document.getElementById("root")!.innerHTML = "<p>old</p>"));
     const got = await page.evaluate(
       ([c, f]) => {
         const w = window as unknown as Win;
@@ -332,12 +333,14 @@ describe("resets and teardown", () => {
           return ["mounted"];
         } catch (e) {
           const root = document.getElementById("root")!;
-          return [(e as Error).message, root.children.length, root.getAttribute("style")];
+          return [(e as Error).message, root.innerHTML, root.getAttribute("style")];
         }
       },
       [config, fn] as const,
     );
-    expect(got).toEqual([message, 0, fn === "bowl" && "rateRange" in config ? "" : null]);
+    // the rate range is checked once the viewport stands; its destroy empties the root and restores its style
+    const late = "rateRange" in config;
+    expect(got).toEqual([message, late ? "" : "<p>old</p>", late ? "" : null]);
   });
 
   it("a flat function gives a flat surface and stops at the first step", async () => {
