@@ -56,6 +56,8 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-matrix/references/matrix-product.js", kind: "component-text", source: "src/components/matrix/index.ts", global: "lessonMatrix" },
   { out: "lesson/teaching-skills/teaching-coordinate-2d/references/point-distance.js", kind: "component-text", source: "src/components/coordinate/index.ts", global: "lessonCoordinate" },
   { out: "lesson/teaching-skills/teaching-data-chart/references/histogram.js", kind: "component-text", source: "src/components/histogram/index.ts", global: "lessonChart" },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/gradient-descent.js", kind: "component-text", source: "src/components/gradient/index.ts", global: "lessonGradient" },
+  { out: "lesson/teaching-skills/teaching-physics/references/block-forces.js", kind: "component-text", source: "src/components/forces/index.ts", global: "lessonForces" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----

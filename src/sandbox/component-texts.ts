@@ -7,3 +7,5 @@ export { default as lessonMatrix } from "@out/lesson/teaching-skills/teaching-ma
 export { default as lessonCoordinate } from "@out/lesson/teaching-skills/teaching-coordinate-2d/references/point-distance.js?text";
 export { default as lessonChart } from "@out/lesson/teaching-skills/teaching-data-chart/references/histogram.js?text";
 export { default as lessonFunction } from "@out/lesson/teaching-skills/teaching-function-graph/references/quadratic-function.js?text";
+export { default as lessonGradient } from "@out/lesson/teaching-skills/teaching-function-graph/references/gradient-descent.js?text";
+export { default as lessonForces } from "@out/lesson/teaching-skills/teaching-physics/references/block-forces.js?text";
