@@ -114,7 +114,8 @@ describe("two-d page template", () => {
       scripts: document.scripts.length,
     }));
     expect(seen).toEqual({ title: hostile, pwned: undefined, legend: [`y=${hostile}`, "y=</SCRIPT>"], scripts: 1 });
-    expect(errors).toEqual([TWO_D_TEXTS.missingPlotter]);
+    // the size watch tries to build again and fails the same way
+    expect([...new Set(errors)]).toEqual([TWO_D_TEXTS.missingPlotter]);
   });
 
   it("fails at once when the renderer text runs without the spec global", async () => {
@@ -127,7 +128,7 @@ describe("two-d page template", () => {
   it("without the plotting library keeps the legend and sliders but draws no plot", async () => {
     const a = { id: "a", label: "斜率", min: 0, max: 2, step: 0.5, value: 1 };
     const { page, errors } = await open(spec({ parameters: [a], curves: [{ ...probe, formula: "a*x" }] }), { withVendor: false });
-    expect(errors).toEqual([TWO_D_TEXTS.missingPlotter]);
+    expect([...new Set(errors)]).toEqual([TWO_D_TEXTS.missingPlotter]);
     expect(await page.$$eval("#lesson-scene svg", (s) => s.length)).toBe(0);
     expect(await page.textContent("#lesson-legend")).toBe("y=a*x");
     expect(await page.textContent("#lesson-parameters label")).toBe("斜率 = 1");
