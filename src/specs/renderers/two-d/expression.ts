@@ -52,26 +52,46 @@ const OPERATORS: ReadonlyMap<string, Apply> = new Map<string, Apply>([
   ["log10", (a) => Math.log10(a)],
 ]);
 
-/** Value of a tree in a scope; anything without a value (unknown name or operator) is NaN. */
-export function evaluate(node: unknown, scope: Scope, depth = 0): number {
-  if (depth > MAX_TREE_DEPTH) return NaN;
+/** A tree turned into a function of its scope, built once and called for every sample. */
+export type Compiled = (scope: Scope) => number;
+
+const noNumber: Compiled = () => NaN;
+
+/**
+ * Turns a tree into nested closures (no text is compiled). Anything without a value
+ * (an unknown name or operator, a malformed node, a tree deeper than the limit) is NaN.
+ */
+export function compileTree(node: unknown, depth = 0): Compiled {
+  if (depth > MAX_TREE_DEPTH) return noNumber;
   const c = classify(node);
   switch (c.kind) {
-    case "number":
-      return c.value;
+    case "number": {
+      const value = c.value;
+      return () => value;
+    }
     case "variable": {
-      const value = scope.get(c.name);
-      return typeof value === "number" ? value : NaN;
+      const name = c.name;
+      return (scope) => {
+        const value = scope.get(name);
+        return typeof value === "number" ? value : NaN;
+      };
     }
     case "operator": {
-      const a = evaluate(c.args[0], scope, depth + 1);
-      const b = c.args.length > 1 ? evaluate(c.args[1], scope, depth + 1) : NaN;
       const apply = OPERATORS.get(c.op);
-      return apply ? apply(a, b) : NaN;
+      const a = compileTree(c.args[0], depth + 1);
+      if (!apply) return noNumber;
+      if (c.args.length < 2) return (scope) => apply(a(scope), NaN);
+      const b = compileTree(c.args[1], depth + 1);
+      return (scope) => apply(a(scope), b(scope));
     }
     case "invalid":
-      return NaN;
+      return noNumber;
   }
+}
+
+/** Value of a tree in a scope. */
+export function evaluate(node: unknown, scope: Scope): number {
+  return compileTree(node)(scope);
 }
 
 /** The shortest decimal text that reads back as the same number, never in exponent form. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { endpointMarks, readTwoDSpec, startValues, TWO_D_PALETTE, TWO_D_TEXTS, zoomView, type TwoDCurve } from "./plot-model.ts";
+import { curveFunction, curveValue, endpointMarks, readTwoDSpec, startValues, TWO_D_PALETTE, TWO_D_TEXTS, zoomView, type TwoDCurve } from "./plot-model.ts";
 
 const view = { xMin: -5, xMax: 5, yMin: -3, yMax: 3 };
 const line = (over: Partial<TwoDCurve> = {}): TwoDCurve => ({
@@ -106,5 +106,18 @@ describe("endpointMarks", () => {
     const marks = endpointMarks(curves, new Map([["x", 9]]), [-1, 0.5]);
     expect(marks.map((m) => m.color)).toEqual([...TWO_D_PALETTE, TWO_D_PALETTE[0]]);
     expect(marks.every((m) => m.y === 9)).toBe(true);
+  });
+});
+
+describe("curveFunction", () => {
+  it("gives the same values as evaluating the tree, and reads the parameter values at every call", () => {
+    const tree = { op: "add", args: [{ op: "mul", args: [{ v: "a" }, { op: "pow", args: [{ v: "x" }, { n: 2 }] }] }, { op: "ln", args: [{ v: "x" }] }] };
+    const curve = line({ y: tree });
+    const values = new Map([["a", 2]]);
+    const f = curveFunction(curve, values);
+    for (const x of [-2, -0.5, 0, 0.5, 3]) expect(Object.is(f(x), curveValue(curve, x, values))).toBe(true);
+    expect(f(1)).toBe(2);
+    values.set("a", -1);
+    expect(f(1)).toBe(-1);
   });
 });

@@ -1,6 +1,6 @@
 // The two-d function page's model: reading the host's spec, the fixed numbers of
 // the plot, zooming a view, and where the curves' endpoint dots go.
-import { evaluate, type Scope } from "./expression.ts";
+import { compileTree, evaluate, type Scope } from "./expression.ts";
 
 export const TWO_D_PALETTE = ["#2469b2", "#d54e47", "#278a68", "#8a58bb", "#bd7827", "#277e95"] as const;
 
@@ -108,6 +108,20 @@ export function curveScope(x: number, values: ReadonlyMap<string, number>): Scop
 
 export function curveValue(curve: TwoDCurve, x: number, values: ReadonlyMap<string, number>): number {
   return evaluate(curve.y, curveScope(x, values));
+}
+
+/**
+ * The curve as a function of x for the plot's sampler: the tree is compiled once and
+ * one scope is reused; the values map is read at every call, so slider moves show.
+ */
+export function curveFunction(curve: TwoDCurve, values: ReadonlyMap<string, number>): (x: number) => number {
+  const f = compileTree(curve.y);
+  let x = 0;
+  const scope: Scope = { get: (name) => (values.has(name) ? values.get(name) : name === "x" ? x : undefined) };
+  return (at) => {
+    x = at;
+    return f(scope);
+  };
 }
 
 /**

@@ -2,7 +2,7 @@
 // pannable, zoomable plot with a formula legend, endpoint dots, zoom buttons and one
 // slider per parameter. The page sets `lessonTwoDSpec` and loads the plotting library
 // and the typesetter before this text runs; the spec and the scene are read at once.
-import { curveValue, curveColor, endpointMarks, readTwoDSpec, startValues, TWO_D_LIMITS, TWO_D_TEXTS, zoomView, type View } from "./plot-model.ts";
+import { curveFunction, curveColor, endpointMarks, readTwoDSpec, startValues, TWO_D_LIMITS, TWO_D_TEXTS, zoomView, type View } from "./plot-model.ts";
 import { decimalText, toLatex } from "./expression.ts";
 
 declare const lessonTwoDSpec: unknown;
@@ -112,14 +112,17 @@ function build(view: View): void {
     grid: true,
     xAxis: { domain: [view.xMin, view.xMax], position: "sticky" },
     yAxis: { domain: [view.yMin, view.yMax], position: "sticky" },
-    data: model.curves.map((curve, index) => ({
-      fn: (scope: { x: number }) => curveValue(curve, scope.x, values),
-      graphType: "polyline",
-      sampler: "builtIn",
-      nSamples: TWO_D_LIMITS.samples,
-      range: [curve.domain[0], curve.domain[1]],
-      color: curveColor(index),
-    })),
+    data: model.curves.map((curve, index) => {
+      const f = curveFunction(curve, values);
+      return {
+        fn: (scope: { x: number }) => f(scope.x),
+        graphType: "polyline",
+        sampler: "builtIn",
+        nSamples: TWO_D_LIMITS.samples,
+        range: [curve.domain[0], curve.domain[1]],
+        color: curveColor(index),
+      };
+    }),
   });
   plot = next;
   next.on("after:draw", endpointMarkers);
@@ -226,10 +229,18 @@ function mount(): void {
     revealZoom();
   });
   on("lesson-reset", "click", () => reset(sliders));
+  // The observer also reports the size it starts with; only a real change rebuilds.
+  let seen = `${target.clientWidth}x${target.clientHeight}`;
+  const resized = (): void => {
+    const now = `${target.clientWidth}x${target.clientHeight}`;
+    if (now === seen) return;
+    seen = now;
+    build(currentView());
+  };
   if (typeof ResizeObserver === "function") {
-    new ResizeObserver(() => build(currentView())).observe(target);
+    new ResizeObserver(resized).observe(target);
   } else {
-    window.addEventListener("resize", () => build(currentView()));
+    window.addEventListener("resize", resized);
   }
   build({ ...initialView });
 }

@@ -257,6 +257,18 @@ describe("two-d renderer", () => {
     expect(size).toEqual(["400", "300"]);
   });
 
+  it("rebuilds on a size change with the view now shown, and not on the size it starts with", async () => {
+    const { page } = await open(spec(), { viewport: { width: 800, height: 500 } });
+    const first = await page.$("#lesson-scene svg");
+    await page.waitForTimeout(150);
+    expect(await page.evaluate((s) => s!.isConnected, first)).toBe(true);
+    await page.click("#lesson-zoom-in");
+    const zoomed = await shownView(page);
+    await page.setViewportSize({ width: 640, height: 420 });
+    await page.waitForFunction(() => document.querySelector("#lesson-scene svg")?.getAttribute("width") === "640");
+    expectView(await shownView(page), zoomed);
+  });
+
   it("raises the zoom buttons while the pointer moves on the plot and lets them fade after 2.2 s", async () => {
     const { page } = await open(spec());
     expect(await page.getAttribute("#lesson-zoom", "class")).toBeNull();
