@@ -63,6 +63,11 @@ export const manifest: Output[] = [
   // ---- Subsystem 3: specification checks and renderers ----
   // the validator defines its global itself (not enumerable, not writable), so it is a plain script
   { out: "lesson/primitive-scene-validator.js", kind: "plain-script", source: "src/specs/scene/validator-entry.ts" },
+  { out: "lesson/two-d-spec-template.html", kind: "page-template", source: "src/specs/templates/two-d-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__", "__LESSON_VENDOR__", "__LESSON_LICENSES__"] },
+  { out: "lesson/two-d-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/two-d/renderer.ts", global: "lessonTwoDRenderer" },
+  // what the host puts in place of the two-d page's vendor and licence placeholders
+  { out: "lesson/two-d-spec-vendor.js", kind: "record", source: "src/specs/templates/two-d-vendor.record.ts" },
+  { out: "lesson/two-d-spec-licenses.txt", kind: "record", source: "src/specs/templates/two-d-licenses.record.ts" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
