@@ -120,19 +120,17 @@ describe("movedFaceOffset", () => {
   });
 
   it("refuses an offset that puts a corner outside the 8-unit margin, and frees the face on the way back", () => {
-    const v = view({ sides: { a: 10, b: 10, h: 10 }, yaw: 0, pitch: 0, zoom: 1.5, exploded: true });
-    let offsets = {};
-    let last = [0, 0, 0];
-    for (let i = 0; i < 200; i++) {
-      last = movedFaceOffset({ ...v, offsets }, "right", 4, 0, 560, 340);
-      offsets = { right: last };
-    }
-    const xs = cuboidFrame({ ...v, offsets }).find((p) => p.name === "right")!.points.map((p) => p.x);
-    expect(Math.max(...xs)).toBeLessThanOrEqual(552);
-    const stuck = movedFaceOffset({ ...v, offsets }, "right", 40, 0, 560, 340);
-    expect(stuck).toEqual(last);
-    const back = movedFaceOffset({ ...v, offsets }, "right", -40, 0, 560, 340);
-    expect(back[0]).toBeLessThan(last[0]);
+    const v = view({ yaw: 0, pitch: 0, zoom: 1.5, exploded: true });
+    const topY = (offsets: CuboidView["offsets"]) => Math.min(...cuboidFrame({ ...v, offsets }).find((p) => p.name === "top")!.points.map((p) => p.y));
+    let offsets: CuboidView["offsets"] = {};
+    for (let i = 0; i < 100; i++) offsets = { top: movedFaceOffset({ ...v, offsets }, "top", 0, -3, 560, 340) };
+    const held = offsets.top!;
+    expect(topY(offsets)).toBeGreaterThanOrEqual(8);
+    expect(topY(offsets)).toBeLessThan(12);
+    // the frame stopped it, not the ±0.65 × 6 clamp
+    expect(held[1]).toBeLessThan(0.65 * 6);
+    expect(movedFaceOffset({ ...v, offsets }, "top", 0, -3, 560, 340)).toEqual(held);
+    expect(movedFaceOffset({ ...v, offsets }, "top", 0, 3, 560, 340)[1]).toBeLessThan(held[1]);
   });
 });
 
