@@ -364,3 +364,34 @@ describe("cuboid page touch", () => {
     expect(await page.locator("#lesson-face-select").inputValue()).toBe(face);
   });
 });
+
+describe("cuboid page layout", () => {
+  it.each([
+    [1024, 720, "two", [240, 340]],
+    [720, 700, "two", [240, 340]],
+    [719, 700, "one", [180, 300]],
+    [375, 700, "one", [180, 300]],
+    [320, 600, "one", [180, 300]],
+  ] as const)("at %d × %d px the drawing and controls stand in %s column(s)", async (width, height, columns, [low, high]) => {
+    const { page } = await open(PAGE, { width, height });
+    const visual = (await page.locator(".lesson-visual").boundingBox())!;
+    const data = (await page.locator(".lesson-data").boundingBox())!;
+    const stage = (await page.locator(".lesson-stage").boundingBox())!;
+    if (columns === "two") {
+      expect(Math.abs(visual.y - data.y)).toBeLessThan(2);
+      expect(visual.width).toBeGreaterThan(data.width);
+      expect(data.width).toBeGreaterThanOrEqual(285);
+    } else {
+      expect(data.y).toBeGreaterThan(visual.y + visual.height - 1);
+    }
+    expect(stage.height).toBeGreaterThanOrEqual(low);
+    expect(stage.height).toBeLessThanOrEqual(high);
+    const readouts = await page.locator(".lesson-readout").evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    const stacked = width >= 720 || width <= 380;
+    expect(readouts[1] > readouts[0] + 10).toBe(stacked);
+    if (width <= 380) {
+      const rows = await page.locator(".lesson-actions button").evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+      expect(rows.filter((t) => t === rows[0])).toHaveLength(2);
+    }
+  });
+});
