@@ -71,6 +71,7 @@ export const manifest: Output[] = [
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
+  { out: "lesson/cuboid3d.html", kind: "page", source: "src/lessons/cuboid/index.html" },
   // ---- end of subsystem 4 ----
 
   // ---- Subsystem 5: diagram templates ----

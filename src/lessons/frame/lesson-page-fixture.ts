@@ -1,0 +1,84 @@
+// Test helpers for the lesson pages in Chromium: open a page with a viewport (and touch),
+// read pixels of a screenshot, and drive several fingers through the DevTools input domain.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterEach } from "vitest";
+import type { BrowserFixture } from "../../../test/browser.ts";
+
+export type OpenOptions = { width?: number; height?: number; touch?: boolean; look?: string };
+
+/** Opens lesson pages in contexts of their own, closed after each test. */
+export function useLessonPages(fixture: BrowserFixture) {
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  return async function open(path: string, opts: OpenOptions = {}): Promise<{ page: Page; errors: string[]; requests: string[] }> {
+    const browser: Browser = fixture.browser();
+    const context = await browser.newContext({ viewport: { width: opts.width ?? 1024, height: opts.height ?? 720 }, hasTouch: opts.touch ?? false });
+    contexts.push(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const requests: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    // The browser asks for a favicon by itself; that request is not the page's.
+    const own = (url: string) => !url.endsWith("/favicon.ico");
+    page.on("console", (m) => m.type() === "error" && own(m.location().url) && errors.push(m.text()));
+    page.on("request", (r) => own(r.url()) && requests.push(r.url()));
+    await page.goto(fixture.server().url + path);
+    if (opts.look !== undefined) {
+      await page.evaluate((look) => document.getElementById("lesson-root")!.setAttribute("data-lesson-style", look), opts.look);
+    }
+    return { page, errors, requests };
+  };
+}
+
+/** Colours [r, g, b] of the screenshot at the given page points (CSS pixels). */
+export async function probePixels(page: Page, points: { x: number; y: number }[]): Promise<[number, number, number][]> {
+  const png = (await page.screenshot()).toString("base64");
+  return page.evaluate(
+    async ({ png, points }) => {
+      const img = new Image();
+      img.src = "data:image/png;base64," + png;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const scale = img.width / window.innerWidth;
+      return points.map((p) => {
+        const d = ctx.getImageData(Math.floor(p.x * scale), Math.floor(p.y * scale), 1, 1).data;
+        return [d[0], d[1], d[2]] as [number, number, number];
+      });
+    },
+    { png, points },
+  );
+}
+
+export function hex(rgb: [number, number, number]): string {
+  return "#" + rgb.map((v) => v.toString(16).padStart(2, "0")).join("");
+}
+
+export type Finger = { id: number; x: number; y: number };
+
+/**
+ * Several fingers on the touch screen. `press` and `move` name every finger that is down
+ * (new ones go down), `lift` names the fingers that go up, `liftAll` lifts the rest.
+ */
+export async function touchScreen(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (fingers: Finger[]) => fingers.map((f) => ({ x: f.x, y: f.y, id: f.id, radiusX: 4, radiusY: 4, force: 1 }));
+  // Touch moves reach the page aligned to animation frames: let two frames pass after each.
+  const settle = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  const send = async (type: "touchStart" | "touchMove" | "touchEnd", fingers: Finger[]) => {
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points(fingers) });
+    await settle();
+  };
+  return {
+    press: (fingers: Finger[]) => send("touchStart", fingers),
+    move: (fingers: Finger[]) => send("touchMove", fingers),
+    lift: (fingers: Finger[]) => send("touchEnd", fingers),
+    liftAll: () => send("touchEnd", []),
+  };
+}
+
