@@ -50,3 +50,17 @@ export async function openWidgetPage(page: Page, fragments: string[], opts: Widg
   const html = `<!doctype html><html lang="zh-CN"${attributeText(opts.rootAttributes)}><head>${head}</head><body>\n${fragments.join("\n")}\n</body></html>`;
   await page.setContent(html, { waitUntil: "load" });
 }
+
+/** A fragment with one sample-data text replaced (the text must occur exactly once). */
+export function variant(fragment: string, from: string, to: string): string {
+  const first = fragment.indexOf(from);
+  if (first < 0 || fragment.indexOf(from, first + 1) >= 0) throw new Error(`fixture text ${from} is not unique in the fragment`);
+  return fragment.slice(0, first) + to + fragment.slice(first + from.length);
+}
+
+/** Collects uncaught page errors. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}
