@@ -64,7 +64,9 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/references/chart-accessibility.js", kind: "plain-script", source: "src/diagrams/addons/chart-accessibility.ts", minify: false },
   // template scripts carried by their fragments
   { out: "diagrams/bar-chart-multiple.js", kind: "plain-script", source: "src/diagrams/templates/bar-chart-multiple/script.ts", minify: false, root: "none" },
+  { out: "diagrams/bar-stacked-legend.js", kind: "plain-script", source: "src/diagrams/templates/bar-stacked-legend/script.ts", minify: false, root: "none" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/bar-chart-multiple/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-chart-multiple/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/bar-stacked-legend/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-stacked-legend/widget-code.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----

@@ -2,7 +2,9 @@
 // the sample data, the canvas, the tooltip and the status line.
 import { escapeMarkup as esc } from "../../fragment.ts";
 import { STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
-import { TEMPLATE_ID, chartConfig, chartData, normaliseBarRows, seriesKeys, xDataKey } from "./data.ts";
+import { chartConfig, chartData, normaliseBarRows, seriesKeys, xDataKey } from "../visitors-sample.ts";
+
+export const TEMPLATE_ID = "bar-chart-multiple";
 
 export const CARD_TITLE = "分组柱状图";
 export const CARD_LABEL = "Grouped bar chart for desktop and mobile visitors";

@@ -8,7 +8,8 @@ import {
   runChartTemplate,
   type ChartTemplate,
 } from "../../chart-frame/frame.ts";
-import { TEMPLATE_ID, chartConfig, chartData, hasFiniteValue, normaliseBarRows, seriesKeys, xDataKey, type BarRow } from "./data.ts";
+import { chartConfig, chartData, hasFiniteValue, normaliseBarRows, seriesKeys, xDataKey, type BarRow } from "../visitors-sample.ts";
+import { TEMPLATE_ID } from "./markup.ts";
 
 /** Axis labels show their first three characters; the tooltip keeps the whole label. */
 const AXIS_LABEL_LENGTH = 3;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { chartData, hasFiniteValue, normaliseBarRows, seriesKeys, xDataKey } from "./data.ts";
-import { FALLBACK, fallbackSvg } from "./markup.ts";
+import { chartData, hasFiniteValue, normaliseBarRows, seriesKeys, xDataKey } from "./visitors-sample.ts";
+import { FALLBACK, fallbackSvg } from "./bar-chart-multiple/markup.ts";
 
 describe("grouped bar rows", () => {
   it("keeps the sample's six months with both series", () => {

@@ -1,7 +1,6 @@
-// Sample data of the grouped bar chart and its row rule: a category label and, per series,
-// a finite number or null.
-
-export const TEMPLATE_ID = "bar-chart-multiple";
+// Sample data shared by the grouped and the stacked bar charts (desktop and mobile visitors
+// per month) and the row rule of the grouped chart: a category label and, per series, a
+// finite number or null.
 
 export const xDataKey = "month";
 export const seriesKeys = ["desktop", "mobile"] as const;
