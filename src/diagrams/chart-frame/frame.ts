@@ -47,6 +47,8 @@ export type Colours = {
   readVar(name: string): string;
   /** `var(--name)` resolved on the root, other values unchanged */
   resolveColor(value: string): string;
+  /** the browser's computed (rgb) form of a colour, through a hidden probe in the root */
+  resolveCssColor(value: string): string;
   textMuted: string;
   border: string;
   grid: string;
@@ -118,6 +120,17 @@ function initWidget<Rows>(root: HTMLElement, template: ChartTemplate<Rows>): voi
     return readVar(name) || value;
   };
 
+  const resolveCssColor = (value: string) => {
+    const probe = document.createElement("span");
+    probe.setAttribute("aria-hidden", "true");
+    probe.style.cssText = "position:absolute;visibility:hidden;pointer-events:none;width:0;height:0;overflow:hidden";
+    probe.style.color = value;
+    root.appendChild(probe);
+    const computed = getComputedStyle(probe).color;
+    probe.remove();
+    return computed || value;
+  };
+
   const showError = (text: string) => {
     card?.setAttribute("data-error", "true");
     if (status) status.textContent = text;
@@ -155,6 +168,7 @@ function initWidget<Rows>(root: HTMLElement, template: ChartTemplate<Rows>): voi
     const colours: Colours = {
       readVar,
       resolveColor,
+      resolveCssColor,
       textMuted: readVar("--text-muted"),
       border,
       grid: fadeRgba(border, 0.42),
