@@ -14,6 +14,11 @@ describe("fadeRgba", () => {
     ["hsl(0 0% 50%)", 0.4, "hsl(0 0% 50%)"],
     ["#abcd", 0.4, "#abcd"],
     ["red", 0.4, "red"],
+    ["RGBA(1,2,3,0.5)", 1, "rgba(1, 2, 3, 0.5)"],
+    ["rgb(1 2 3 / 0.5)", 0.4, "rgb(1 2 3 / 0.5)"],
+    ["rgb(1, 2)", 0.4, "rgb(1, 2)"],
+    ["rgba(1, 2, 3, 0.5, 9)", 0.4, "rgba(1, 2, 3, 0.5, 9)"],
+    ["rgb(var(--a), 2, 3)", 0.4, "rgb(var(--a), 2, 3)"],
   ])("%s × %s gives %s", (colour, factor, expected) => {
     expect(fadeRgba(colour, factor)).toBe(expected);
   });

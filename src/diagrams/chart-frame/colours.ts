@@ -1,7 +1,6 @@
 // Colour helpers of the chart frame: fading a token colour for grids, replacing an alpha,
 // reading the bar radius from the token. Plain text in, plain text out.
 
-const RGB_FUNCTION = /^rgba?\(\s*([^,()]+),\s*([^,()]+),\s*([^,()]+?)\s*(?:,\s*([^,()]*?)\s*)?\)$/i;
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 function clampUnit(x: number): number {
@@ -13,17 +12,29 @@ function hexChannels(hex: string): [number, number, number] {
   return [parseInt(digits[0], 16), parseInt(digits[1], 16), parseInt(digits[2], 16)];
 }
 
+/** The channels of an `rgb(r, g, b)` or `rgba(r, g, b, a)` text (comma form), or null. Split, not matched, to stay linear. */
+function rgbChannels(text: string): [string, string, string, string | undefined] | null {
+  const lower = text.slice(0, 5).toLowerCase();
+  const open = lower === "rgba(" ? 5 : lower.startsWith("rgb(") ? 4 : 0;
+  if (open === 0 || !text.endsWith(")")) return null;
+  const inner = text.slice(open, -1);
+  if (inner.includes("(") || inner.includes(")")) return null;
+  const parts = inner.split(",").map((p) => p.trim());
+  if (parts.length < 3 || parts.length > 4 || parts.slice(0, 3).some((p) => p === "")) return null;
+  return [parts[0], parts[1], parts[2], parts[3]];
+}
+
 /** The colour with its alpha multiplied by `factor` (kept in 0..1); forms other than rgb(a) and hex come back unchanged. */
 export function fadeRgba(colour: string, factor: number): string {
   const text = colour.trim();
-  const fn = RGB_FUNCTION.exec(text);
+  const fn = rgbChannels(text);
   if (fn) {
     let alpha = 1;
-    if (fn[4] !== undefined) {
-      const parsed = Number.parseFloat(fn[4]);
+    if (fn[3] !== undefined) {
+      const parsed = Number.parseFloat(fn[3]);
       alpha = Number.isFinite(parsed) ? parsed : 0.05;
     }
-    return `rgba(${fn[1].trim()}, ${fn[2].trim()}, ${fn[3].trim()}, ${clampUnit(alpha * factor)})`;
+    return `rgba(${fn[0]}, ${fn[1]}, ${fn[2]}, ${clampUnit(alpha * factor)})`;
   }
   const hex = HEX.exec(text);
   if (hex) {
@@ -35,9 +46,9 @@ export function fadeRgba(colour: string, factor: number): string {
 
 /** The rgb or rgba colour with its alpha replaced by `alpha` (kept in 0..1); other forms unchanged. */
 export function withAlpha(colour: string, alpha: number): string {
-  const fn = RGB_FUNCTION.exec(colour.trim());
+  const fn = rgbChannels(colour.trim());
   if (!fn) return colour;
-  return `rgba(${fn[1].trim()}, ${fn[2].trim()}, ${fn[3].trim()}, ${clampUnit(alpha)})`;
+  return `rgba(${fn[0]}, ${fn[1]}, ${fn[2]}, ${clampUnit(alpha)})`;
 }
 
 /** The bar corner radius: the number in the `--radius` token, or 8 when it does not parse. */

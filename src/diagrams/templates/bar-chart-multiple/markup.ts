@@ -46,7 +46,7 @@ export function fallbackSvg(): string {
     labels.push(`<text class="fallbackLabel" x="${FALLBACK.labelX + FALLBACK.step * i}" y="${FALLBACK.labelY}" text-anchor="middle">${esc(row.label)}</text>`);
   });
   return [
-    `<svg class="chartFallback" viewBox="0 0 ${FALLBACK.width} ${FALLBACK.height}" preserveAspectRatio="none" aria-hidden="true">`,
+    `<svg class="chartFallback" viewBox="0 0 ${FALLBACK.width} ${FALLBACK.height}" aria-hidden="true">`,
     ...grid.map((l) => `          ${l}`),
     ...bars.map((l) => `          ${l}`),
     ...labels.map((l) => `          ${l}`),

@@ -32,7 +32,7 @@ export function fallbackSvg(): string {
   FALLBACK.tickLabels.forEach((t, i) => {
     lines.push(`<text class="fallbackLabel" x="${FALLBACK.gridX[i]}" y="${FALLBACK.labelY}" text-anchor="middle">${t}</text>`);
   });
-  return `<svg class="chartFallback" viewBox="0 0 640 260" preserveAspectRatio="none" aria-hidden="true">
+  return `<svg class="chartFallback" viewBox="0 0 640 260" aria-hidden="true">
         ${lines.join("\n        ")}
       </svg>`;
 }
