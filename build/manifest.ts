@@ -61,7 +61,8 @@ export const manifest: Output[] = [
 
   // ---- Subsystem 5: diagram templates ----
   { out: "lesson/teaching-skills/teaching-diagram/tokens/tessmira.css", kind: "record", source: "src/diagrams/tokens/tessmira.record.ts" },
-  { out: "lesson/teaching-skills/teaching-diagram/references/chart-accessibility.js", kind: "plain-script", source: "src/diagrams/addons/chart-accessibility.ts", minify: false },
+  { out: "diagrams/chart-accessibility.js", kind: "plain-script", source: "src/diagrams/addons/chart-accessibility.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/references/chart-accessibility.js", kind: "record", source: "src/diagrams/addons/chart-accessibility.record.ts" },
   // template scripts carried by their fragments
   { out: "diagrams/bar-chart-multiple.js", kind: "plain-script", source: "src/diagrams/templates/bar-chart-multiple/script.ts", minify: false, root: "none" },
   { out: "diagrams/bar-stacked-legend.js", kind: "plain-script", source: "src/diagrams/templates/bar-stacked-legend/script.ts", minify: false, root: "none" },

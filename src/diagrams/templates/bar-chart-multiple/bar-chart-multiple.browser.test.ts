@@ -170,9 +170,9 @@ describe("grouped bar chart with the charting library", () => {
 
   it("drops a row without a category, leaves a gap for null and cuts long axis labels to three characters", async () => {
     const page = await b.page();
-    let text = variant(fragment(), 'month: "\\u4E8C\\u6708"', 'month: ""');
+    let text = variant(fragment(), 'month: "二月"', 'month: ""');
     text = variant(text, "desktop: 237", "desktop: null");
-    text = variant(text, 'month: "\\u4E00\\u6708"', 'month: "\\u4E00\\u6708\\u4EFD\\u7B2C\\u4E00\\u5468"');
+    text = variant(text, 'month: "一月"', 'month: "一月份第一周"');
     await openWidgetPage(page, [text], { chart: true });
     const v = await chartView(page);
     expect(v.labels).toEqual(["一月份第一周", "三月", "四月", "五月", "六月"]);
