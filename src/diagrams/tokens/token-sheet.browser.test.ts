@@ -101,6 +101,28 @@ describe("token sheet", () => {
   });
 });
 
+describe("motion and narrow layout", () => {
+  it.each([
+    ["reduce", "0s"],
+    ["no-preference", "0.12s"],
+  ] as const)("under a %s motion preference the tooltip moves over %s", async (motion, duration) => {
+    const page = await b.page();
+    await page.emulateMedia({ reducedMotion: motion });
+    await openWidgetPage(page, [fragmentText("bar-chart-multiple")], { chart: false });
+    const d = await page.evaluate(() => getComputedStyle(document.querySelector(".chartTooltip")!).transitionDuration.split(", ")[0]);
+    expect(d).toBe(duration);
+  });
+
+  it.each([
+    [520, "16px"],
+    [521, "20px"],
+  ])("at %s px the card's inner spacing is %s", async (width, padding) => {
+    const page = await b.page();
+    await openWidgetPage(page, [fragmentText("bar-chart-multiple")], { chart: false, width });
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector(".chartCard")!).paddingTop)).toBe(padding);
+  });
+});
+
 describe("chart tooltip surface", () => {
   const background = async (attrs: Record<string, string>, scheme: "light" | "dark") => {
     const page = await b.page();
