@@ -75,6 +75,16 @@ export const manifest: Output[] = [
   // ---- end of subsystem 4 ----
 
   // ---- Subsystem 5: diagram templates ----
+  { out: "lesson/teaching-skills/teaching-diagram/tokens/tessmira.css", kind: "record", source: "src/diagrams/tokens/tessmira.record.ts" },
+  { out: "diagrams/chart-accessibility.js", kind: "plain-script", source: "src/diagrams/addons/chart-accessibility.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/references/chart-accessibility.js", kind: "record", source: "src/diagrams/addons/chart-accessibility.record.ts" },
+  // template scripts carried by their fragments
+  { out: "diagrams/bar-chart-multiple.js", kind: "plain-script", source: "src/diagrams/templates/bar-chart-multiple/script.ts", minify: false, root: "none" },
+  { out: "diagrams/bar-stacked-legend.js", kind: "plain-script", source: "src/diagrams/templates/bar-stacked-legend/script.ts", minify: false, root: "none" },
+  { out: "diagrams/funnel-bar-chart.js", kind: "plain-script", source: "src/diagrams/templates/funnel-bar-chart/script.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/bar-chart-multiple/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-chart-multiple/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/bar-stacked-legend/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-stacked-legend/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/funnel-bar-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/funnel-bar-chart/widget-code.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----

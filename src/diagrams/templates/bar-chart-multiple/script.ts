@@ -1,0 +1,93 @@
+// Grouped bar chart: two peer series side by side per category.
+import { barRadius } from "../../chart-frame/colours.ts";
+import {
+  CHART_ANIMATION,
+  CHART_HOVER_TRANSITION,
+  TICK_FONT_SIZE,
+  buildTooltipRow,
+  runChartTemplate,
+  type ChartTemplate,
+} from "../../chart-frame/frame.ts";
+import { chartConfig, chartData, hasFiniteValue, normaliseBarRows, seriesKeys, xDataKey, type BarRow } from "../visitors-sample.ts";
+import { TEMPLATE_ID } from "./markup.ts";
+
+/** Axis labels show their first three characters; the tooltip keeps the whole label. */
+const AXIS_LABEL_LENGTH = 3;
+
+const template: ChartTemplate<BarRow[]> = {
+  id: TEMPLATE_ID,
+  rows: () => normaliseBarRows(chartData, xDataKey, seriesKeys),
+  valid: (rows) => hasFiniteValue(rows, seriesKeys),
+  config(rows, colours, external) {
+    const radius = barRadius(colours.radius);
+    const tickFont = { size: TICK_FONT_SIZE, family: colours.fontSans };
+    return {
+      type: "bar",
+      data: {
+        labels: rows.map((r) => r.label),
+        datasets: seriesKeys.map((key) => {
+          const colour = colours.resolveColor(chartConfig[key].color);
+          return {
+            label: chartConfig[key].label,
+            data: rows.map((r) => r.values[key]),
+            backgroundColor: colour,
+            borderColor: colour,
+            borderWidth: 0,
+            borderRadius: radius,
+            borderSkipped: false,
+            categoryPercentage: 0.72,
+            barPercentage: 0.82,
+          };
+        }),
+      },
+      options: {
+        responsive: true,
+        maintainAspectRatio: false,
+        animation: { ...CHART_ANIMATION },
+        transitions: CHART_HOVER_TRANSITION,
+        interaction: { mode: "index", axis: "x", intersect: false },
+        layout: { padding: { top: 14, right: 18, bottom: 0, left: 18 } },
+        plugins: { legend: { display: false }, tooltip: { enabled: false, external } },
+        scales: {
+          x: {
+            border: { display: false },
+            grid: { display: false },
+            ticks: {
+              color: colours.textMuted,
+              font: tickFont,
+              maxRotation: 0,
+              minRotation: 0,
+              padding: 8,
+              callback(this: { getLabelForValue(v: number): string }, value: number) {
+                return String(this.getLabelForValue(value)).slice(0, AXIS_LABEL_LENGTH);
+              },
+            },
+          },
+          y: {
+            beginAtZero: true,
+            suggestedMax: 320,
+            border: { display: false },
+            grid: { color: colours.grid, lineWidth: 1, drawTicks: false },
+            ticks: { display: false, maxTicksLimit: 4 },
+          },
+        },
+      },
+    };
+  },
+  tooltip: {
+    defaultWidth: 156,
+    bottomBelow: 64,
+    keepLeft: false,
+    aria: false,
+    fill(parts, model, rows) {
+      const points = model.dataPoints ?? [];
+      if (parts.title) parts.title.textContent = rows[points[0].dataIndex]?.label ?? "";
+      if (!parts.rows) return;
+      parts.rows.replaceChildren(
+        ...points.map((p) => buildTooltipRow(String(p.dataset.backgroundColor ?? ""), p.dataset.label ?? "", p.formattedValue)),
+      );
+    },
+  },
+};
+
+runChartTemplate(template);
