@@ -61,6 +61,8 @@ export const manifest: Output[] = [
   // ---- Subsystem 3: specification checks and renderers ----
   // the validator defines its global itself (not enumerable, not writable), so it is a plain script
   { out: "lesson/primitive-scene-validator.js", kind: "plain-script", source: "src/specs/scene/validator-entry.ts" },
+  // the scene page's own script, carried by the validator into every page it builds
+  { out: "specs/scene-page-runtime.js", kind: "plain-script", source: "src/specs/scene-page/page-runtime.ts", root: "none" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
