@@ -63,6 +63,7 @@ export const manifest: Output[] = [
   { out: "lesson/primitive-scene-validator.js", kind: "plain-script", source: "src/specs/scene/validator-entry.ts" },
   // the scene page's own script, carried by the validator into every page it builds
   { out: "specs/scene-page-runtime.js", kind: "plain-script", source: "src/specs/scene-page/page-runtime.ts", root: "none" },
+  { out: "lesson/visual-geometry-validator.js", kind: "global-script", source: "src/specs/visual-geometry/entry.ts", global: "TessmiraVisualGeometry" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
