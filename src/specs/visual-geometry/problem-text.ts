@@ -34,24 +34,102 @@ export function perpendicularNames(p: string): [string, string][] {
 }
 
 const MIDPOINT_ONE = new RegExp(`(${LABEL})\\s*[是为]\\s*(?:棱|线段)?\\s*(${SEG})\\s*的?中点`, "g");
-const MIDPOINT_LIST = new RegExp(
-  `(${LABEL}(?:${SEP}${LABEL})+)\\s*分别是\\s*(?:棱|线段)?\\s*(${SEG}(?:${SEP}${SEG})+)\\s*的中点`,
-  "g",
-);
-const LIST_SEP = /\s*[、，,]\s*/;
+const LISTED = "分别是";
+const LIST_TAIL = "的中点";
+const LIST_SEPARATORS = "、，,";
+const isUpper = (c: number) => c >= 65 && c <= 90;
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isBlank = (t: string, i: number) => i >= 0 && i < t.length && /\s/.test(t[i]);
 
-/** One stated midpoint; `pairedUp` is false when a list's two sides differ in length. */
-export type StatedMidpoint = { label: string; segment: string } | { unequal: true };
+/** The label list that ends at `end` (exclusive), read backwards: [start, labels] or null. */
+function labelsBefore(t: string, end: number, floor: number): [number, string[]] | null {
+  const labels: string[] = [];
+  let i = end;
+  for (;;) {
+    let j = i;
+    while (j - 1 >= floor && isBlank(t, j - 1)) j--;
+    if (labels.length > 0) {
+      // a separator with optional spaces on both sides must stand before the next label
+      if (j - 1 < floor || !LIST_SEPARATORS.includes(t[j - 1])) break;
+      j--;
+      while (j - 1 >= floor && isBlank(t, j - 1)) j--;
+    }
+    let k = j;
+    if (k - 2 >= floor && isDigit(t.charCodeAt(k - 1)) && isUpper(t.charCodeAt(k - 2))) k -= 2;
+    else if (k - 1 >= floor && isUpper(t.charCodeAt(k - 1))) k -= 1;
+    else break;
+    labels.unshift(t.slice(k, j));
+    i = k;
+  }
+  return labels.length >= 2 ? [i, labels] : null;
+}
 
-export function midpointNames(p: string): StatedMidpoint[] {
-  const out: StatedMidpoint[] = [...p.matchAll(MIDPOINT_ONE)].map((m) => ({ label: m[1], segment: m[2] }));
-  for (const m of p.matchAll(MIDPOINT_LIST)) {
-    const labels = m[1].split(LIST_SEP);
-    const segments = m[2].split(LIST_SEP);
+/** A segment name at `i`: its end, or -1. */
+function segmentAt(t: string, i: number): number {
+  let k = i;
+  for (let half = 0; half < 2; half++) {
+    if (!isUpper(t.charCodeAt(k))) return -1;
+    k++;
+    if (isDigit(t.charCodeAt(k))) k++;
+  }
+  return k;
+}
+
+/** The segment list that starts at `start`, read forwards, followed by "的中点": [end, names] or null. */
+function segmentsAfter(t: string, start: number): [number, string[]] | null {
+  const names: string[] = [];
+  let i = start;
+  for (;;) {
+    let j = i;
+    if (names.length > 0) {
+      while (isBlank(t, j)) j++;
+      if (!LIST_SEPARATORS.includes(t[j] ?? "x")) break;
+      j++;
+      while (isBlank(t, j)) j++;
+    }
+    const end = segmentAt(t, j);
+    if (end < 0) break;
+    names.push(t.slice(j, end));
+    i = end;
+  }
+  if (names.length < 2) return null;
+  let k = i;
+  while (isBlank(t, k)) k++;
+  return t.startsWith(LIST_TAIL, k) ? [k + LIST_TAIL.length, names] : null;
+}
+
+/**
+ * "E、F分别是棱AB、BC的中点": found from each "分别是", the labels read backwards and the
+ * segment names forwards, so every character is read a bounded number of times.
+ */
+function listedMidpoints(t: string): StatedMidpoint[] {
+  const out: StatedMidpoint[] = [];
+  let floor = 0;
+  for (let at = t.indexOf(LISTED); at !== -1; at = t.indexOf(LISTED, Math.max(at + 1, floor))) {
+    const before = labelsBefore(t, at, floor);
+    if (!before) continue;
+    let i = at + LISTED.length;
+    while (isBlank(t, i)) i++;
+    if (t.startsWith("棱", i)) i += 1;
+    else if (t.startsWith("线段", i)) i += 2;
+    while (isBlank(t, i)) i++;
+    const after = segmentsAfter(t, i);
+    if (!after) continue;
+    const [labels, segments] = [before[1], after[1]];
     if (labels.length !== segments.length) out.push({ unequal: true });
-    else labels.forEach((label, i) => out.push({ label, segment: segments[i] }));
+    else labels.forEach((label, k) => out.push({ label, segment: segments[k] }));
+    floor = after[0];
   }
   return out;
+}
+
+/** One stated midpoint, or a list whose two sides differ in length. */
+export type StatedMidpoint = { label: string; segment: string } | { unequal: true };
+
+/** Every "E是AB的中点", then every "E、F分别是AB、BC的中点". */
+export function midpointNames(p: string): StatedMidpoint[] {
+  const out: StatedMidpoint[] = [...p.matchAll(MIDPOINT_ONE)].map((m) => ({ label: m[1], segment: m[2] }));
+  return out.concat(listedMidpoints(p));
 }
 
 // a name after ":" (as in AM:MB=2:3) is the second half of a ratio, not a length
