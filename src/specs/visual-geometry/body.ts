@@ -2,7 +2,7 @@
 // faces, the body's edge table, closedness, convexity and the cube and cuboid shapes.
 import { VG_LIMIT, VG_TEXT, vgAssert } from "./messages.ts";
 import type { VgFace, VgPoint } from "./schema.ts";
-import { cross, dot, distance, norm, normalOf, sub, type V3 } from "./vectors.ts";
+import { dot, distance, norm, normalOf, sub, type V3 } from "./vectors.ts";
 
 export type Figure = {
   /** point coordinates by id, in the order of `points` */
@@ -143,8 +143,8 @@ export function checkCuboid(fig: Figure, body: Body, p: string): void {
     neighbours.get(a)!.push(b);
     neighbours.get(b)!.push(a);
   }
-  for (const id of body.ids) vgAssert(neighbours.get(id)!.length === 3, VG_TEXT.cuboidNeighbours);
   for (const id of body.ids) {
+    vgAssert(neighbours.get(id)!.length === 3, VG_TEXT.cuboidNeighbours);
     const o = pointOf(fig, id);
     const [u, v, w] = neighbours.get(id)!.map((n) => sub(pointOf(fig, n), o));
     vgAssert(isRight(u, v) && isRight(u, w) && isRight(v, w), VG_TEXT.cuboidNotRight);
@@ -157,4 +157,4 @@ export function checkCuboid(fig: Figure, body: Body, p: string): void {
   vgAssert(lengths.every((len) => Math.abs(len - lengths[0]) <= fig.tol), VG_TEXT.cubeUnequal);
 }
 
-export { isRight, cross };
+export { isRight };
