@@ -68,6 +68,10 @@ export const manifest: Output[] = [
   // what the host puts in place of the two-d page's vendor and licence placeholders
   { out: "lesson/two-d-spec-vendor.js", kind: "record", source: "src/specs/templates/two-d-vendor.record.ts" },
   { out: "lesson/two-d-spec-licenses.txt", kind: "record", source: "src/specs/templates/two-d-licenses.record.ts" },
+  // the scene page's own script, carried by the validator into every page it builds
+  { out: "specs/scene-page-runtime.js", kind: "plain-script", source: "src/specs/scene-page/page-runtime.ts", root: "none" },
+  { out: "lesson/visual-geometry-validator.js", kind: "global-script", source: "src/specs/visual-geometry/entry.ts", global: "TessmiraVisualGeometry" },
+  { out: "lesson/visual-geometry-prompt.md", kind: "record", source: "src/specs/visual-geometry/prompt.record.ts" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----

@@ -4,7 +4,7 @@ import { DEFAULT_HINT } from "./error-hint.ts";
 import { createPrimitiveSceneOperations, DIAGNOSIS_TEXT } from "./operations.ts";
 import { missingScenePageBuilder, SCENE_PAGE_UNAVAILABLE } from "./scene-page-seam.ts";
 import { validateScene } from "./validate-scene.ts";
-import { definePrimitiveSceneGlobal } from "./validator-entry.ts";
+import { definePrimitiveSceneGlobal } from "./define-global.ts";
 
 const PROBLEM = "长方体ABCD-EFGH中，AB=6";
 const GOOD_MARKS = () => [...namedPoints("A", "B"), lengthMark(CORNER.A, CORNER.B, 6, "AB=6", { fromName: "A", toName: "B" })];

@@ -1,19 +1,6 @@
-// The primitive-scene validator script: defines the one global TessmiraPrimitiveScene, a
-// frozen object of the three operations, as a property of the global object that is not
-// enumerable, not writable and not configurable. A second run of the script leaves the
-// first definition in place.
-import { createPrimitiveSceneOperations } from "./operations.ts";
+// The primitive-scene validator script: defines the one hidden global TessmiraPrimitiveScene
+// with the scene page builder joined to its operations.
+import { buildScenePage } from "../scene-page/build-scene-page.ts";
+import { definePrimitiveSceneGlobal } from "./define-global.ts";
 
-export const GLOBAL_NAME = "TessmiraPrimitiveScene";
-
-export function definePrimitiveSceneGlobal(target: object): void {
-  if (Object.prototype.hasOwnProperty.call(target, GLOBAL_NAME)) return;
-  Object.defineProperty(target, GLOBAL_NAME, {
-    value: Object.freeze(createPrimitiveSceneOperations()),
-    enumerable: false,
-    writable: false,
-    configurable: false,
-  });
-}
-
-definePrimitiveSceneGlobal(globalThis);
+definePrimitiveSceneGlobal(globalThis, buildScenePage);

@@ -57,7 +57,8 @@ describe("the primitive-scene validator script", () => {
     expect(got.error).toBeUndefined();
     expect(got.geometry).toMatchObject({ ok: true, title: "组合体" });
     expect(JSON.parse((got.geometry as { scene: string }).scene).parts[0].id).toBe("cube");
-    expect(got.evaluate).toEqual({ ok: false, error: "场景结构或题设依据未通过校验" });
+    expect(got.evaluate).toMatchObject({ ok: true, title: "组合体" });
+    expect((got.evaluate as { html: string }).html).toContain('<main id="lesson-root">');
     expect(got.broken).toEqual({ ok: false, error: "version：invalid_value" });
     expect(got.diagnosis).toBe("标记已通过校验");
     expect(got.listed).toBe(false);
