@@ -105,3 +105,16 @@ export function openSandboxFrame(
     ...opts,
   });
 }
+
+/**
+ * Waits until `predicate` holds in the frame, polling from the test. A paused document's
+ * own timers and animation frames (which Playwright's in-page waits use) do not run, so
+ * waits around pausing must not rely on them.
+ */
+export async function pollFrame(frame: Frame, predicate: () => unknown, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await frame.evaluate(predicate))) {
+    if (Date.now() > end) throw new Error(`frame condition not met within ${timeoutMs} ms: ${predicate.toString()}`);
+    await new Promise((r) => setTimeout(r, 15));
+  }
+}

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
 import { startCanary, type Canary } from "../../test/canary.ts";
-import { openFrame, type PreviewFrame } from "../../test/preview-frame.ts";
+import { openFrame, type PreviewFrame, pollFrame } from "../../test/preview-frame.ts";
 import { loadHarness, type FramesHarness } from "./test-fixtures/harness.ts";
 
 const b = useBrowser();
@@ -251,7 +251,7 @@ describe("virtual timers", () => {
     await pf.waitForMessage("ready");
     await page.waitForTimeout(400);
     await pf.post({ channel: "lesson-html-preview", nonce: pf.nonce, type: "activity", active: false });
-    await pf.frame.waitForFunction(() => document.documentElement.hasAttribute("inert"));
+    await pollFrame(pf.frame, () => document.documentElement.hasAttribute("inert"));
     const paused = await pf.frame.evaluate(() => ({ styles: document.head.querySelectorAll("style").length }));
     await page.waitForTimeout(600);
     expect(await frameValue<Record<string, number>>(pf, "state")).not.toHaveProperty("fired");
@@ -302,10 +302,10 @@ describe("pausing", () => {
     const state = () => pf.frame.evaluate(() => document.getAnimations().map((a) => a.playState));
     expect(await state()).toEqual(["running"]);
     await pf.post({ channel: "lesson-html-preview", nonce: pf.nonce, type: "activity", active: false });
-    await pf.frame.waitForFunction(() => document.documentElement.hasAttribute("inert"));
+    await pollFrame(pf.frame, () => document.documentElement.hasAttribute("inert"));
     expect(await state()).toEqual(["paused"]);
     await pf.post({ channel: "lesson-html-preview", nonce: pf.nonce, type: "activity", active: true });
-    await pf.frame.waitForFunction(() => !document.documentElement.hasAttribute("inert"));
+    await pollFrame(pf.frame, () => !document.documentElement.hasAttribute("inert"));
     expect(await state()).toEqual(["running"]);
   });
 });

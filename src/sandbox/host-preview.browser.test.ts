@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sandboxSamples } from "../host/samples/sandbox.ts";
 import { useHostStandIn } from "../../test/browser.ts";
-import { openSandboxFrame } from "../../test/preview-frame.ts";
+import { openSandboxFrame, pollFrame } from "../../test/preview-frame.ts";
 
 const host = useHostStandIn();
 
@@ -17,7 +17,7 @@ describe("host stand-in preview", () => {
     const frame = (await (await page.$("#host-preview-frame-box iframe"))!.contentFrame())!;
     await frame.waitForFunction(() => Number(document.getElementById("lesson-frames")!.textContent) > 3);
     await page.uncheck("#host-preview-active");
-    await frame.waitForFunction(() => document.documentElement.inert);
+    await pollFrame(frame, () => document.documentElement.inert);
     const held = await frame.textContent("#lesson-seconds");
     await page.waitForTimeout(300);
     expect(await frame.textContent("#lesson-seconds")).toBe(held);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
-import { openSandboxFrame, type PreviewFrame } from "../../test/preview-frame.ts";
+import { openSandboxFrame, type PreviewFrame, pollFrame } from "../../test/preview-frame.ts";
 
 const b = useBrowser();
 
@@ -57,9 +57,9 @@ describe("activity messages", () => {
     await settle(pf);
     expect(await inert()).toBe(false);
     await pf.post(base);
-    await pf.frame.waitForFunction(() => document.documentElement.inert);
+    await pollFrame(pf.frame, () => document.documentElement.inert);
     await pf.post({ ...base, active: 1 });
-    await pf.frame.waitForFunction(() => !document.documentElement.inert);
+    await pollFrame(pf.frame, () => !document.documentElement.inert);
     expect(await types(pf)).toEqual(["ready"]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
-import { builtSandboxScript, openScriptFrame, openSandboxFrame } from "../../test/preview-frame.ts";
+import { builtSandboxScript, openScriptFrame, openSandboxFrame, pollFrame } from "../../test/preview-frame.ts";
 
 const b = useBrowser();
 
@@ -75,8 +75,9 @@ describe("mount", () => {
     await page.waitForTimeout(50);
     expect(await pf.frame.evaluate(() => location.href)).toBe("about:srcdoc");
     await pf.post({ nonce: pf.nonce, channel: "lesson-html-preview", type: "activity", active: false });
-    // Poll by time: the paused document's animation frames do not run.
-    await pf.frame.waitForFunction(rootIsInert, undefined, { polling: 20 });
+    // Poll from the test: a paused document's own timers and animation frames (which an
+    // in-page wait would use) do not run.
+    await pollFrame(pf.frame, rootIsInert);
     expect((await pf.messages()).map((m) => m.type)).toEqual(["ready"]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
-import { openSandboxFrame, type PreviewFrame } from "../../test/preview-frame.ts";
+import { openSandboxFrame, type PreviewFrame, pollFrame } from "../../test/preview-frame.ts";
 
 const b = useBrowser();
 
@@ -64,12 +64,12 @@ describe("virtual timers", () => {
     });
     await wait(200);
     await pf.post({ nonce: pf.nonce, channel: "lesson-html-preview", type: "activity", active: false });
-    await pf.frame.waitForFunction(() => document.documentElement.inert);
+    await pollFrame(pf.frame, () => document.documentElement.inert);
     const pausedAt = await pf.frame.evaluate(() => performance.now());
     await wait(600);
     expect(await pf.frame.evaluate(() => (window as unknown as W).t.fired ?? null)).toBeNull();
     await pf.post({ nonce: pf.nonce, channel: "lesson-html-preview", type: "activity", active: true });
-    await pf.frame.waitForFunction(() => !document.documentElement.inert);
+    await pollFrame(pf.frame, () => !document.documentElement.inert);
     const resumedAt = await pf.frame.evaluate(() => performance.now());
     await pf.frame.waitForFunction(() => (window as unknown as W).t.fired !== undefined);
     const t = (await pf.frame.evaluate(() => (window as unknown as W).t)) as { start: number; fired: number };
