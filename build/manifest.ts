@@ -46,6 +46,7 @@ export const manifest: Output[] = [
   // vendor texts the sandbox carries packed (module scripts)
   { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
   { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
+  { out: "lesson/revision-selection.js", kind: "global-script", source: "src/sandbox/revision/entry.ts", global: "TessmiraRevision" },
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
