@@ -47,6 +47,12 @@ export const manifest: Output[] = [
   { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
   { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
   { out: "lesson/revision-selection.js", kind: "global-script", source: "src/sandbox/revision/entry.ts", global: "TessmiraRevision" },
+  // generation contracts: texts the host sends to the model, and the skill catalogue
+  { out: "lesson/teaching-model-prompt.md", kind: "record", source: "src/sandbox/contracts/teaching-model-prompt.record.ts" },
+  { out: "lesson/teaching-creation-rules.md", kind: "record", source: "src/sandbox/contracts/teaching-creation-rules.record.ts" },
+  { out: "lesson/teaching-skill-routing.md", kind: "record", source: "src/sandbox/contracts/teaching-skill-routing.record.ts" },
+  { out: "lesson/teaching-skill.md", kind: "record", source: "src/sandbox/contracts/teaching-skill.record.ts" },
+  { out: "lesson/teaching-skills/catalog.json", kind: "record", source: "src/sandbox/contracts/catalog.record.ts" },
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
