@@ -171,7 +171,8 @@ describe("skill catalogue", () => {
 });
 
 describe("shipped files", () => {
-  const cacheDir = path.join(projectRoot, ".cache", "records");
+  // a folder of its own: the build's tests write the same record modules at the same time
+  const cacheDir = path.join(projectRoot, ".cache", `records-contracts-${process.pid}`);
   it.each([
     ["lesson/teaching-model-prompt.md", "teaching-model-prompt.md"],
     ["lesson/teaching-creation-rules.md", "teaching-creation-rules.md"],
