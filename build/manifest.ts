@@ -63,6 +63,21 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-matrix/references/matrix-product.js", kind: "component-text", source: "src/components/matrix/index.ts", global: "lessonMatrix" },
   { out: "lesson/teaching-skills/teaching-coordinate-2d/references/point-distance.js", kind: "component-text", source: "src/components/coordinate/index.ts", global: "lessonCoordinate" },
   { out: "lesson/teaching-skills/teaching-data-chart/references/histogram.js", kind: "component-text", source: "src/components/histogram/index.ts", global: "lessonChart" },
+  // skill documents and model prompts: texts the host reads, beside each skill's folder
+  { out: "lesson/teaching-skills/teaching-3d.md", kind: "record", source: "src/components/skills/teaching-3d.record.ts" },
+  { out: "lesson/teaching-skills/teaching-3d.model.md", kind: "record", source: "src/components/skills/teaching-3d.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry.md", kind: "record", source: "src/components/skills/teaching-solid-geometry.record.ts" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry.model.md", kind: "record", source: "src/components/skills/teaching-solid-geometry.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-physics.md", kind: "record", source: "src/components/skills/teaching-physics.record.ts" },
+  { out: "lesson/teaching-skills/teaching-physics.model.md", kind: "record", source: "src/components/skills/teaching-physics.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-coordinate-2d.md", kind: "record", source: "src/components/skills/teaching-coordinate-2d.record.ts" },
+  { out: "lesson/teaching-skills/teaching-coordinate-2d.model.md", kind: "record", source: "src/components/skills/teaching-coordinate-2d.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-function-graph.md", kind: "record", source: "src/components/skills/teaching-function-graph.record.ts" },
+  { out: "lesson/teaching-skills/teaching-function-graph.model.md", kind: "record", source: "src/components/skills/teaching-function-graph.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-data-chart.md", kind: "record", source: "src/components/skills/teaching-data-chart.record.ts" },
+  { out: "lesson/teaching-skills/teaching-data-chart.model.md", kind: "record", source: "src/components/skills/teaching-data-chart.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-matrix.md", kind: "record", source: "src/components/skills/teaching-matrix.record.ts" },
+  { out: "lesson/teaching-skills/teaching-matrix.model.md", kind: "record", source: "src/components/skills/teaching-matrix.model.record.ts" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----
