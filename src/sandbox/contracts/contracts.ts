@@ -127,7 +127,7 @@ export const SKILLS: readonly SkillRecord[] = [
     name: "原理示意图",
     summary: "原理、机制、流程、时序、概念、关系与结构示意图以及算法可视化；物理、解析函数与统计数据仍交给各自的技能。",
     patterns: [
-      "原理图|原理示意|示意图|机制|流程|时序|概念图|关系图|结构图|架构图|思维导图|算法(?:可视化|演示|过程|动画)|数组切片|切片|哈希冲突|哈希碰撞|哈希表|队列|diagram|flow\\s?chart|sequence diagram|concept map|mechanism|architecture|algorithm visuali[sz]ation|array slic|hash collision|hash table|[A-Za-z_]\\w*\\s*\\[\\s*-?\\d*\\s*:\\s*-?\\d*(?:\\s*:\\s*-?\\d*)?\\s*\\]",
+      "原理图|原理示意|示意图|机制|流程|时序|概念图|关系图|结构图|架构图|思维导图|算法(?:可视化|演示|过程|动画)|数组切片|哈希冲突|哈希碰撞|diagram|flow\\s?chart|sequence diagram|concept map|mechanism|architecture|algorithm visuali[sz]ation|array slic|hash collision|[A-Za-z_]\\w*\\s*\\[\\s*-?\\d*\\s*:\\s*-?\\d*(?:\\s*:\\s*-?\\d*)?\\s*\\]",
     ],
     requires: [],
     materials: "diagram-v1",
