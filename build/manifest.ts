@@ -46,6 +46,13 @@ export const manifest: Output[] = [
   // vendor texts the sandbox carries packed (module scripts)
   { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
   { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
+  { out: "lesson/revision-selection.js", kind: "global-script", source: "src/sandbox/revision/entry.ts", global: "TessmiraRevision" },
+  // generation contracts: texts the host sends to the model, and the skill catalogue
+  { out: "lesson/teaching-model-prompt.md", kind: "record", source: "src/sandbox/contracts/teaching-model-prompt.record.ts" },
+  { out: "lesson/teaching-creation-rules.md", kind: "record", source: "src/sandbox/contracts/teaching-creation-rules.record.ts" },
+  { out: "lesson/teaching-skill-routing.md", kind: "record", source: "src/sandbox/contracts/teaching-skill-routing.record.ts" },
+  { out: "lesson/teaching-skill.md", kind: "record", source: "src/sandbox/contracts/teaching-skill.record.ts" },
+  { out: "lesson/teaching-skills/catalog.json", kind: "record", source: "src/sandbox/contracts/catalog.record.ts" },
   // ---- end of subsystem 1 ----
 
   // ---- Subsystem 2: offline teaching components ----
@@ -58,6 +65,21 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-data-chart/references/histogram.js", kind: "component-text", source: "src/components/histogram/index.ts", global: "lessonChart" },
   { out: "lesson/teaching-skills/teaching-function-graph/references/gradient-descent.js", kind: "component-text", source: "src/components/gradient/index.ts", global: "lessonGradient" },
   { out: "lesson/teaching-skills/teaching-physics/references/block-forces.js", kind: "component-text", source: "src/components/forces/index.ts", global: "lessonForces" },
+  // skill documents and model prompts: texts the host reads, beside each skill's folder
+  { out: "lesson/teaching-skills/teaching-3d.md", kind: "record", source: "src/components/skills/teaching-3d.record.ts" },
+  { out: "lesson/teaching-skills/teaching-3d.model.md", kind: "record", source: "src/components/skills/teaching-3d.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry.md", kind: "record", source: "src/components/skills/teaching-solid-geometry.record.ts" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry.model.md", kind: "record", source: "src/components/skills/teaching-solid-geometry.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-physics.md", kind: "record", source: "src/components/skills/teaching-physics.record.ts" },
+  { out: "lesson/teaching-skills/teaching-physics.model.md", kind: "record", source: "src/components/skills/teaching-physics.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-coordinate-2d.md", kind: "record", source: "src/components/skills/teaching-coordinate-2d.record.ts" },
+  { out: "lesson/teaching-skills/teaching-coordinate-2d.model.md", kind: "record", source: "src/components/skills/teaching-coordinate-2d.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-function-graph.md", kind: "record", source: "src/components/skills/teaching-function-graph.record.ts" },
+  { out: "lesson/teaching-skills/teaching-function-graph.model.md", kind: "record", source: "src/components/skills/teaching-function-graph.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-data-chart.md", kind: "record", source: "src/components/skills/teaching-data-chart.record.ts" },
+  { out: "lesson/teaching-skills/teaching-data-chart.model.md", kind: "record", source: "src/components/skills/teaching-data-chart.model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-matrix.md", kind: "record", source: "src/components/skills/teaching-matrix.record.ts" },
+  { out: "lesson/teaching-skills/teaching-matrix.model.md", kind: "record", source: "src/components/skills/teaching-matrix.model.record.ts" },
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: specification checks and renderers ----

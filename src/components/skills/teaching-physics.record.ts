@@ -1,0 +1,4 @@
+// Build record: the skill document of teaching-physics, written as it stands.
+import text from "./teaching-physics.md?text";
+
+export default text;

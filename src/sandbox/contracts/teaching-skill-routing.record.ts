@@ -1,0 +1,4 @@
+// Build record: the text of teaching-skill-routing.md, written as it stands.
+import text from "./teaching-skill-routing.md?text";
+
+export default text;

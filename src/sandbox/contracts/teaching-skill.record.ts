@@ -1,0 +1,4 @@
+// Build record: the text of teaching-skill.md, written as it stands.
+import text from "./teaching-skill.md?text";
+
+export default text;
