@@ -68,6 +68,9 @@ export const manifest: Output[] = [
   // what the host puts in place of the two-d page's vendor and licence placeholders
   { out: "lesson/two-d-spec-vendor.js", kind: "record", source: "src/specs/templates/two-d-vendor.record.ts" },
   { out: "lesson/two-d-spec-licenses.txt", kind: "record", source: "src/specs/templates/two-d-licenses.record.ts" },
+  // quadratic and piecewise pages of the function-graph skill
+  { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-template.html", kind: "page-template", source: "src/specs/templates/quadratic-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/quadratic/renderer.ts", global: "lessonQuadraticSpecRenderer" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
