@@ -71,6 +71,8 @@ export const manifest: Output[] = [
   // quadratic and piecewise pages of the function-graph skill
   { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-template.html", kind: "page-template", source: "src/specs/templates/quadratic-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
   { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/quadratic/renderer.ts", global: "lessonQuadraticSpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/piecewise-spec-template.html", kind: "page-template", source: "src/specs/templates/piecewise-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/piecewise-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/piecewise/renderer.ts", global: "lessonPiecewiseSpecRenderer" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----

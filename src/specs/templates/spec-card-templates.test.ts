@@ -24,6 +24,25 @@ const CASES: Case[] = [
       '<section id="lesson-answer" class="lesson-card lesson-answer" hidden></section>',
     ],
   },
+  {
+    name: "piecewise",
+    source: "src/specs/templates/piecewise-spec-template.html",
+    themeInMarkup: false,
+    script: ["__LESSON_RUNTIME__", 'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);', "lessonPiecewiseSpecRenderer.mount(__LESSON_SPEC__);"],
+    markup: [
+      "<body>\n<main",
+      "<h1>分段函数的断点观察</h1>",
+      "两段按题设分别绘制；空心点表示左段不取，实心点表示右段包含。结论等待揭示。",
+      '<div id="lesson-scene" class="lesson-card" aria-label="分段函数图像"></div>',
+      '<button id="lesson-left" type="button">观察左段</button>',
+      '<button id="lesson-right" type="button">观察右段</button>',
+      '<button id="lesson-boundary" type="button">比较断点</button>',
+      '<button id="lesson-reveal" type="button">揭示结论</button>',
+      '<button id="lesson-reset" type="button">重置</button>',
+      '<div id="lesson-explanation" class="lesson-card" aria-live="polite"></div>',
+      '<div id="lesson-answer" class="lesson-card lesson-answer" aria-live="polite" hidden></div>',
+    ],
+  },
 ];
 
 describe.each(CASES)("$name page template", ({ source, themeInMarkup, script, markup }) => {
