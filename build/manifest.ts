@@ -73,6 +73,9 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/quadratic/renderer.ts", global: "lessonQuadraticSpecRenderer" },
   { out: "lesson/teaching-skills/teaching-function-graph/references/piecewise-spec-template.html", kind: "page-template", source: "src/specs/templates/piecewise-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
   { out: "lesson/teaching-skills/teaching-function-graph/references/piecewise-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/piecewise/renderer.ts", global: "lessonPiecewiseSpecRenderer" },
+  // matrix-product page of the matrix skill
+  { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-template.html", kind: "page-template", source: "src/specs/templates/matrix-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/matrix/renderer.ts", global: "lessonMatrixSpecRenderer" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----

@@ -43,6 +43,25 @@ const CASES: Case[] = [
       '<div id="lesson-answer" class="lesson-card lesson-answer" aria-live="polite" hidden></div>',
     ],
   },
+  {
+    name: "matrix",
+    source: "src/specs/templates/matrix-spec-template.html",
+    themeInMarkup: false,
+    script: ["__LESSON_RUNTIME__", 'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);', "lessonMatrixSpecRenderer.mount(__LESSON_SPEC__);"],
+    markup: [
+      "<body>\n<main",
+      "<h1>矩阵乘法：按行乘列</h1>",
+      "点选结果格观察对应的行和列；揭示答案后可逐项核对。修改元素会重新隐藏答案。",
+      '<div id="lesson-scene" aria-label="矩阵乘法交互区"></div>',
+      '<button id="lesson-previous" type="button">上一项</button>',
+      '<button id="lesson-next" type="button">下一项</button>',
+      '<button id="lesson-reveal" type="button">揭示答案</button>',
+      '<button id="lesson-reset" type="button">重置</button>',
+      '<div id="lesson-explanation" class="lesson-card" aria-live="polite"></div>',
+      '<div id="lesson-answer" class="lesson-card lesson-answer" aria-live="polite" hidden></div>',
+      '<p id="lesson-notice" class="lesson-notice" aria-live="polite"></p>',
+    ],
+  },
 ];
 
 describe.each(CASES)("$name page template", ({ source, themeInMarkup, script, markup }) => {
