@@ -135,6 +135,16 @@ describe("matrix page", () => {
     expect(await results(page)).toEqual(["58", "64", "139", "154"]);
   });
 
+  it("a grid too wide for a narrow screen scrolls sideways inside its card", async () => {
+    const { page } = await open({ a: [[1]], b: [Array.from({ length: 12 }, (_, i) => i)] });
+    await page.setViewportSize({ width: 360, height: 700 });
+    const widths = await page.evaluate(() => {
+      const scroll = document.querySelectorAll(".lesson-matrix-scroll")[1];
+      return { scroll: scroll.scrollWidth > scroll.clientWidth, page: document.documentElement.scrollWidth <= 360 };
+    });
+    expect(widths).toEqual({ scroll: true, page: true });
+  });
+
   it("with a 1 × 1 A both step buttons stay disabled", async () => {
     const { page } = await open({ a: [[2]], b: [[3, 4]] });
     expect([await page.isDisabled("#lesson-previous"), await page.isDisabled("#lesson-next")]).toEqual([true, true]);
