@@ -94,6 +94,14 @@ export const manifest: Output[] = [
   { out: "specs/scene-page-runtime.js", kind: "plain-script", source: "src/specs/scene-page/page-runtime.ts", root: "none" },
   { out: "lesson/visual-geometry-validator.js", kind: "global-script", source: "src/specs/visual-geometry/entry.ts", global: "TessmiraVisualGeometry" },
   { out: "lesson/visual-geometry-prompt.md", kind: "record", source: "src/specs/visual-geometry/prompt.record.ts" },
+  // quadratic and piecewise pages of the function-graph skill
+  { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-template.html", kind: "page-template", source: "src/specs/templates/quadratic-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/quadratic/renderer.ts", global: "lessonQuadraticSpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/piecewise-spec-template.html", kind: "page-template", source: "src/specs/templates/piecewise-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/piecewise-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/piecewise/renderer.ts", global: "lessonPiecewiseSpecRenderer" },
+  // matrix-product page of the matrix skill
+  { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-template.html", kind: "page-template", source: "src/specs/templates/matrix-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/matrix/renderer.ts", global: "lessonMatrixSpecRenderer" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
