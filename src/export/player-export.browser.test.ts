@@ -76,7 +76,7 @@ function entriesOf(zip: Uint8Array): [string, Buffer][] {
 }
 
 describe("the built export script with player parts", () => {
-  it("writes the macro-enabled deck in mode macro", async () => {
+  it("writes the macro-enabled deck in mode macro", { timeout: 120_000 }, async () => {
     const { state, file } = await runExport({ mode: "macro", macro: b64(standInKit()) });
     expect(state).toMatchObject({ phase: "ready", done: 2, total: 2, error: "" });
     const deck = readDeckBytes(new Uint8Array(Buffer.from(file, "base64")));
@@ -90,6 +90,20 @@ describe("the built export script with player parts", () => {
       expect(actions).toEqual(["ppaction://macro?name=StartTessmira"]);
     }
     expect(findAll(partXml(deck, "ppt/slides/slide1.xml"), q("p:oleObj"))).toHaveLength(1);
+    // an office suite opens it with one page per teaching aid
+    const dir = mkdtempSync(path.join(tmpdir(), "macro-"));
+    try {
+      const pptm = path.join(dir, "deck.pptm");
+      writeFileSync(pptm, Buffer.from(file, "base64"));
+      execFileSync(
+        "soffice",
+        [`-env:UserInstallation=file://${dir}/profile`, "--headless", "--norestore", "--convert-to", "pdf", "--outdir", dir, pptm],
+        { stdio: "ignore", timeout: 100_000 },
+      );
+      expect(execFileSync("pdfinfo", [path.join(dir, "deck.pdf")], { encoding: "utf8" })).toMatch(/^Pages:\s+2$/m);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it("writes the portable package around the plain deck in mode portable", async () => {
