@@ -95,7 +95,7 @@ function largestShapeId(doc: XMLDocument): number {
   let largest = 0;
   for (const el of Array.from(doc.getElementsByTagNameNS(NS.p, "cNvPr"))) {
     const id = el.getAttribute("id") ?? "";
-    if (/^\d{1,9}$/.test(id)) largest = Math.max(largest, Number(id));
+    if (/^\d{1,10}$/.test(id)) largest = Math.max(largest, Number(id));
   }
   return largest;
 }
