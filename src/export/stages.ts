@@ -1,10 +1,11 @@
 // The stages of an export job, one seam each: the job calls only these, so the capture,
 // the deck merge (which writes each slide through the slide writer), the macro deck and the
-// player package plug in here without touching the job. Stages that this build does not
-// carry yet fail with a Chinese sentence saying so.
+// player package plug in here without touching the job.
 import { checkSlideCount, mergeDeck } from "./deck-merge.ts";
+import { toMacroEnabled } from "./macro-deck.ts";
+import { verifyMacroKit } from "./macro-kit.ts";
 import { loadPagePayloadTools } from "./page-payload-tools.ts";
-import { stageUnavailable } from "./export-messages.ts";
+import { buildPortablePackage } from "./portable-package.ts";
 import type { CaptureBox, CaptureOptions, SlideOptions, SlideSource, Snapshot } from "./export-records.ts";
 import type { PartMap } from "./part-map.ts";
 
@@ -24,10 +25,6 @@ export type ExportStages = {
   buildPortablePackage(deck: Uint8Array, helper: Uint8Array, title: string, launcher: Uint8Array): Uint8Array | Promise<Uint8Array>;
 };
 
-function unavailable(stage: string): never {
-  throw new Error(stageUnavailable(stage));
-}
-
 export const defaultStages: ExportStages = {
   // Loaded on first use: the capture carries the frame texts, which only a browser build has.
   captureSnapshot: async (html, box, background, signal, options) =>
@@ -37,7 +34,7 @@ export const defaultStages: ExportStages = {
     checkSlideCount(sources);
     return mergeDeck(sources, options, await loadPagePayloadTools());
   },
-  verifyMacroKit: async () => unavailable("宏播放组件校验"),
-  toMacroEnabled: () => unavailable("宏课件转换"),
-  buildPortablePackage: () => unavailable("换电脑播放包"),
+  verifyMacroKit,
+  toMacroEnabled,
+  buildPortablePackage,
 };
