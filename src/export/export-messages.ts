@@ -13,8 +13,3 @@ export const MESSAGES = {
   archiveTooLarge: "课件内容过大，请减少图片或拆分后导出",
   unknownFailure: "课件导出失败，请重试",
 } as const;
-
-/** The failure of a stage whose module this build does not carry yet. */
-export function stageUnavailable(stage: string): string {
-  return `当前版本尚未提供${stage}，暂时无法导出课件`;
-}
