@@ -228,6 +228,17 @@ describe("loss-landscape page", () => {
   });
 });
 
+describe("page script", () => {
+  it("runs in strict mode inside one function and defines no class", async () => {
+    const html = await (await fetch(fx.server().url + PAGE)).text();
+    const body = html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+    expect(body.startsWith("(()=>{")).toBe(true);
+    // every module of the page runs inside a function that begins with the directive
+    expect(body.split('"use strict"').length - 1).toBeGreaterThanOrEqual(3);
+    expect(/\bclass\b/.test(body)).toBe(false);
+  });
+});
+
 describe("loss-landscape layout and looks", () => {
   it.each([
     [800, 900, true, 260],

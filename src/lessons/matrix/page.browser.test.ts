@@ -174,6 +174,17 @@ function near(actual: [number, number, number], want: string, tol = 4): boolean 
   return actual.every((v, i) => Math.abs(v - w[i]) <= tol);
 }
 
+describe("page script", () => {
+  it("runs in strict mode inside one function and defines no class", async () => {
+    const html = await (await fetch(fx.server().url + PAGE)).text();
+    const body = html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+    expect(body.startsWith("(()=>{")).toBe(true);
+    // every module of the page runs inside a function that begins with the directive
+    expect(body.split('"use strict"').length - 1).toBeGreaterThanOrEqual(2);
+    expect(/\bclass\b/.test(body)).toBe(false);
+  });
+});
+
 describe("matrix page looks", () => {
   it.each(["paper", "ink", "sand"] as const)("%s: the page follows the look, the cells keep their colours", async (look) => {
     const { page } = await open(PAGE, { look });
