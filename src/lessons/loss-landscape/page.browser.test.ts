@@ -107,11 +107,22 @@ describe("loss-landscape page", () => {
     expect(await text(page, "lesson-play")).toBe("Ⅱ 暂停");
     await page.clock.runFor(1000);
     expect(["2", "3"]).toContain(await text(page, "lesson-steps"));
+    // a slider move and a view change keep it playing, without resetting the path
+    const before = Number(await text(page, "lesson-steps"));
+    await page.focus("#lesson-rate");
+    await page.keyboard.press("ArrowRight");
+    await page.click("#lesson-front");
+    expect(await text(page, "lesson-play")).toBe("Ⅱ 暂停");
+    await page.clock.runFor(700);
+    expect(Number(await text(page, "lesson-steps"))).toBeGreaterThan(before);
     await page.click("#lesson-play");
     expect(await text(page, "lesson-play")).toBe("▶ 开始");
     const held = await text(page, "lesson-steps");
     await page.clock.runFor(2000);
     expect(await text(page, "lesson-steps")).toBe(held);
+    await page.click("#lesson-restart");
+    await page.focus("#lesson-rate");
+    await page.keyboard.press("ArrowLeft");
     await page.click("#lesson-play");
     await page.clock.runFor(40_000);
     expect(await text(page, "lesson-steps")).toBe("100");

@@ -92,12 +92,13 @@ export function buildSurface(loss: Loss): Surface {
 }
 
 /** Per-draw buffers: projected grid corners, cell depths and the painting order. */
-export type SurfaceFrame = { points: Float64Array; depths: Float64Array; order: number[] };
+export type SurfaceFrame = { points: Float64Array; depths: Float64Array; order: number[]; farFirst: (a: number, b: number) => number };
 
 export function createSurfaceFrame(): SurfaceFrame {
   const order: number[] = [];
   for (let c = 0; c < N * N; c++) order.push(c);
-  return { points: new Float64Array((N + 1) * (N + 1) * 2), depths: new Float64Array(N * N), order };
+  const depths = new Float64Array(N * N);
+  return { points: new Float64Array((N + 1) * (N + 1) * 2), depths, order, farFirst: (a, b) => depths[b] - depths[a] };
 }
 
 /** Index of corner (i, j) of the grid in `points` (x at 2k, y at 2k + 1). */
@@ -120,6 +121,5 @@ export function layoutSurface(s: Surface, p: Projection, f: SurfaceFrame): void 
     }
   }
   for (let c = 0; c < N * N; c++) f.order[c] = c;
-  const depths = f.depths;
-  f.order.sort((a, b) => depths[b] - depths[a]);
+  f.order.sort(f.farFirst);
 }

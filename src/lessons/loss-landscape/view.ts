@@ -292,13 +292,14 @@ canvas.addEventListener(
 );
 
 let dragPointer: number | null = null;
-let dragAt = { x: 0, y: 0 };
+const dragAt = { x: 0, y: 0 };
 
 canvas.addEventListener("pointerdown", (e) => {
   if (dragPointer !== null || !e.isPrimary) return;
   e.preventDefault();
   dragPointer = e.pointerId;
-  dragAt = { x: e.clientX, y: e.clientY };
+  dragAt.x = e.clientX;
+  dragAt.y = e.clientY;
   try {
     canvas.setPointerCapture(e.pointerId);
   } catch {
@@ -309,7 +310,8 @@ canvas.addEventListener("pointermove", (e) => {
   if (e.pointerId !== dragPointer) return;
   const dx = e.clientX - dragAt.x;
   const dy = e.clientY - dragAt.y;
-  dragAt = { x: e.clientX, y: e.clientY };
+  dragAt.x = e.clientX;
+  dragAt.y = e.clientY;
   state.yaw += VIEW.yawPerPixel * dx;
   state.pitch = clamp(state.pitch + VIEW.pitchPerPixel * dy, VIEW.pitchRange[0], VIEW.pitchRange[1]);
   draw();
