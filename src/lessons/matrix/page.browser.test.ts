@@ -153,13 +153,18 @@ describe("matrix page", () => {
   });
 
   it.each([
+    [320, true],
     [630, true],
     [631, false],
   ])("at a width of %d px the product stands below A and B: %s", async (width, below) => {
     const { page } = await open(PAGE, { width });
     const a = (await page.locator("#lesson-A00").boundingBox())!;
+    const b = (await page.locator("#lesson-B00").boundingBox())!;
     const c = (await page.locator("#lesson-C00").boundingBox())!;
+    expect(b.y).toBe(a.y);
     expect(c.y > a.y + a.height).toBe(below);
+    const small = await page.$$eval(".lesson-cell", (els) => els.filter((e) => e.getBoundingClientRect().width < 44).length);
+    expect(small).toBe(0);
   });
 });
 
