@@ -251,6 +251,12 @@ describe("page script", () => {
 });
 
 describe("loss-landscape layout and looks", () => {
+  it.each([320, 390])("at %d px wide every toolbar label fits its button", async (width) => {
+    const { page } = await open(PAGE, { width });
+    const over = await page.$$eval(".lesson-toolbar button", (els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.id));
+    expect(over).toEqual([]);
+  });
+
   it.each([
     [800, 900, true, 260],
     [801, 900, false, Math.min(440, Math.max(245, 801 * 0.48))],
