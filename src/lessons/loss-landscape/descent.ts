@@ -26,10 +26,6 @@ export function terrainByName(name: TerrainName): (typeof TERRAINS)[number] {
   return TERRAINS.find((t) => t.name === name) ?? TERRAINS[0];
 }
 
-export function isTerrainName(v: string): v is TerrainName {
-  return TERRAINS.some((t) => t.name === v);
-}
-
 export const GRADIENT_STEP = 0.003;
 export const PARAMETER_LIMIT = 2.72;
 export const STEP_LIMIT = 100;

@@ -5,7 +5,6 @@ import {
   clamp,
   createPlayClock,
   descend,
-  isTerrainName,
   playTick,
   readouts,
   resetPlayClock,
@@ -271,10 +270,8 @@ buttons.zoomIn.addEventListener("click", () => setZoom(state.zoom + VIEW.zoomBut
 
 terrainButtons.forEach((b, i) =>
   b.addEventListener("click", () => {
-    const name = TERRAINS[i].name;
-    if (!isTerrainName(name)) return;
     setRunning(false);
-    selectTerrain(name);
+    selectTerrain(TERRAINS[i].name);
     resetPath();
   }),
 );
