@@ -106,6 +106,8 @@ export const manifest: Output[] = [
 
   // ---- Subsystem 4: lesson pages ----
   { out: "lesson/cuboid3d.html", kind: "page", source: "src/lessons/cuboid/index.html" },
+  { out: "lesson/loss-landscape.html", kind: "page", source: "src/lessons/loss-landscape/index.html" },
+  { out: "lesson/matrix.html", kind: "page", source: "src/lessons/matrix/index.html" },
   // ---- end of subsystem 4 ----
 
   // ---- Subsystem 5: diagram templates ----
