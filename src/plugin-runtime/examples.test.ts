@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildRecord, projectRoot } from "../../build/build.ts";
 import type { PluginEngine } from "./engine-host.ts";
 import { MANIFEST_FORMAT, PERMISSIONS, contributedFunctions, type ExtensionManifest } from "./manifest.ts";
-import { startedEngine } from "./test-support.ts";
+import { ROOMY_BUDGET_MS, startedEngine } from "./test-support.ts";
 
 const manifests: Record<string, ExtensionManifest> = {};
 const engines: PluginEngine[] = [];
@@ -21,7 +21,7 @@ afterAll(() => {
 async function run(name: string): Promise<(fn: string, input: unknown) => unknown> {
   const engine = await startedEngine(manifests[name].entry.source);
   engines.push(engine);
-  return (fn, input) => engine.invoke("dispatch", { name: fn, input });
+  return (fn, input) => engine.invoke("dispatch", { name: fn, input }, ROOMY_BUDGET_MS);
 }
 
 describe("example manifests", () => {

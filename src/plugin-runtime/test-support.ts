@@ -37,12 +37,18 @@ export async function freshEngine(): Promise<PluginEngine> {
   return createPluginEngine(await compiledEngine());
 }
 
+/**
+ * A budget for tests about behaviour rather than limits: generous, so that a loaded
+ * machine does not interrupt them.
+ */
+export const ROOMY_BUDGET_MS = 5000;
+
 /** An engine holding the framework and the kernel of `source`, started as the worker does. */
 export async function startedEngine(source: string): Promise<PluginEngine> {
   const engine = await freshEngine();
-  engine.load(await frameworkScript(), FRAMEWORK_BUDGET_MS);
-  engine.load(buildKernelScript(source));
+  engine.load(await frameworkScript(), Math.max(FRAMEWORK_BUDGET_MS, ROOMY_BUDGET_MS));
+  engine.load(buildKernelScript(source), ROOMY_BUDGET_MS);
   engine.pump();
-  engine.invoke("extension_ready", {});
+  engine.invoke("extension_ready", {}, ROOMY_BUDGET_MS);
   return engine;
 }
