@@ -73,6 +73,7 @@ export const manifest: Output[] = [
   // ---- Subsystem 4: lesson pages ----
   { out: "lesson/cuboid3d.html", kind: "page", source: "src/lessons/cuboid/index.html" },
   { out: "lesson/quadratic.html", kind: "page", source: "src/lessons/quadratic/index.html" },
+  { out: "lesson/physics-block.html", kind: "page", source: "src/lessons/physics-block/index.html" },
   // ---- end of subsystem 4 ----
 
   // ---- Subsystem 5: diagram templates ----
