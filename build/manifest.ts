@@ -108,6 +108,8 @@ export const manifest: Output[] = [
   { out: "lesson/cuboid3d.html", kind: "page", source: "src/lessons/cuboid/index.html" },
   { out: "lesson/loss-landscape.html", kind: "page", source: "src/lessons/loss-landscape/index.html" },
   { out: "lesson/matrix.html", kind: "page", source: "src/lessons/matrix/index.html" },
+  { out: "lesson/quadratic.html", kind: "page", source: "src/lessons/quadratic/index.html" },
+  { out: "lesson/physics-block.html", kind: "page", source: "src/lessons/physics-block/index.html" },
   // ---- end of subsystem 4 ----
 
   // ---- Subsystem 5: diagram templates ----
