@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { PluginEngine } from "./engine-host.ts";
 import { buildKernelScript } from "./kernel.ts";
 import { TEXTS } from "./settings.ts";
-import { freshEngine, frameworkScript, startedEngine } from "./test-support.ts";
+import { freshEngine, frameworkScript, startedEngine, ROOMY_BUDGET_MS } from "./test-support.ts";
 
 const open: PluginEngine[] = [];
 afterEach(() => {
@@ -19,11 +19,11 @@ async function started(source: string): Promise<PluginEngine> {
 async function ready(source: string): Promise<unknown> {
   const e = await freshEngine();
   open.push(e);
-  e.load(await frameworkScript(), 250);
+  e.load(await frameworkScript(), ROOMY_BUDGET_MS);
   try {
-    e.load(buildKernelScript(source));
+    e.load(buildKernelScript(source), ROOMY_BUDGET_MS);
     e.pump();
-    return e.invoke("extension_ready", {});
+    return e.invoke("extension_ready", {}, ROOMY_BUDGET_MS);
   } catch (err) {
     return (err as Error).message;
   }
@@ -31,7 +31,7 @@ async function ready(source: string): Promise<unknown> {
 
 function call(e: PluginEngine, name: unknown, input: unknown = {}): unknown {
   try {
-    return e.invoke("dispatch", { name, input });
+    return e.invoke("dispatch", { name, input }, ROOMY_BUDGET_MS);
   } catch (err) {
     return { error: (err as Error).message };
   }
