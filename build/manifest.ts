@@ -73,6 +73,7 @@ export const manifest: Output[] = [
   // ---- Subsystem 4: lesson pages ----
   { out: "lesson/cuboid3d.html", kind: "page", source: "src/lessons/cuboid/index.html" },
   { out: "lesson/cylinder3d.html", kind: "page", source: "src/lessons/cylinder/index.html" },
+  { out: "lesson/polyhedron3d.html", kind: "page", source: "src/lessons/polyhedron/index.html" },
   // ---- end of subsystem 4 ----
 
   // ---- Subsystem 5: diagram templates ----
