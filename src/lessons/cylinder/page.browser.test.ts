@@ -385,6 +385,7 @@ describe("cylinder page skeleton", () => {
     expect(await page.locator("#lesson-diagram").getAttribute("tabindex")).toBe("0");
     const body = own.slice(own.indexOf("<script>") + 8, own.lastIndexOf("</script>"));
     expect(body.startsWith("(()=>{")).toBe(true);
+    expect(body.includes('"use strict"')).toBe(true);
     expect(/\bclass\b/.test(body)).toBe(false);
   });
 });

@@ -330,5 +330,9 @@ describe("polyhedron page looks and layout", () => {
     expect(facts).toEqual({ badIds: [], small: [], touchAction: "none", measuresIgnorePointers: "none", live: "polite", globals: [] });
     expect(await page.locator("#lesson-diagram").getAttribute("tabindex")).toBe("0");
     expect(await page.locator("#lesson-status").getAttribute("role")).toBe("status");
+    const body = own.slice(own.indexOf("<script>") + 8, own.lastIndexOf("</script>"));
+    expect(body.startsWith("(()=>{")).toBe(true);
+    expect(body.includes('"use strict"')).toBe(true);
+    expect(/\bclass\b/.test(body)).toBe(false);
   });
 });
