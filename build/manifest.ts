@@ -110,6 +110,8 @@ export const manifest: Output[] = [
   { out: "lesson/matrix.html", kind: "page", source: "src/lessons/matrix/index.html" },
   { out: "lesson/quadratic.html", kind: "page", source: "src/lessons/quadratic/index.html" },
   { out: "lesson/physics-block.html", kind: "page", source: "src/lessons/physics-block/index.html" },
+  { out: "lesson/cylinder3d.html", kind: "page", source: "src/lessons/cylinder/index.html" },
+  { out: "lesson/polyhedron3d.html", kind: "page", source: "src/lessons/polyhedron/index.html" },
   // ---- end of subsystem 4 ----
 
   // ---- Subsystem 5: diagram templates ----

@@ -12,6 +12,8 @@ export type DrawingGestureHandlers = {
   drag(dx: number, dy: number): void;
   /** the pinch zoom, not yet clamped */
   pinch(zoom: number): void;
+  /** a tracked pointer went up, was cancelled or lost its capture (optional) */
+  end?(): void;
 };
 
 export type DrawingGestures = { state: GestureState; drop(): void };
@@ -47,6 +49,7 @@ export function bindDrawingGestures(el: Element & ElementCSSInlineStyle, h: Draw
     const e = event as PointerEvent;
     if (!gestureEnd(state, e.pointerId)) return;
     if (e.type !== "lostpointercapture" && el.hasPointerCapture(e.pointerId)) el.releasePointerCapture(e.pointerId);
+    h.end?.();
   };
   el.addEventListener("pointerup", end);
   el.addEventListener("pointercancel", end);

@@ -4,7 +4,14 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterEach } from "vitest";
 import type { BrowserFixture } from "../../../test/browser.ts";
 
-export type OpenOptions = { width?: number; height?: number; touch?: boolean; look?: string };
+export type OpenOptions = {
+  width?: number;
+  height?: number;
+  touch?: boolean;
+  look?: string;
+  /** attributes set on `lesson-root` as soon as it is parsed, before the page's script runs */
+  rootAttributes?: Record<string, string>;
+};
 
 /** Opens lesson pages in contexts of their own, closed after each test. */
 export function useLessonPages(fixture: BrowserFixture) {
@@ -24,6 +31,18 @@ export function useLessonPages(fixture: BrowserFixture) {
     const own = (url: string) => !url.endsWith("/favicon.ico");
     page.on("console", (m) => m.type() === "error" && own(m.location().url) && errors.push(m.text()));
     page.on("request", (r) => own(r.url()) && requests.push(r.url()));
+    if (opts.rootAttributes) {
+      await page.addInitScript((attrs) => {
+        const apply = () => {
+          const root = document.getElementById("lesson-root");
+          if (!root) return false;
+          for (const [k, v] of Object.entries(attrs)) root.setAttribute(k, v);
+          return true;
+        };
+        const watch = new MutationObserver(() => apply() && watch.disconnect());
+        watch.observe(document, { childList: true, subtree: true });
+      }, opts.rootAttributes);
+    }
     await page.goto(fixture.server().url + path);
     if (opts.look !== undefined) {
       await page.evaluate((look) => document.getElementById("lesson-root")!.setAttribute("data-lesson-style", look), opts.look);

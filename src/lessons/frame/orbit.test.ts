@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { orbitDrag, painterOrder, screenAxes, screenParallelMove, toCamera, type Vec3 } from "./orbit.ts";
+import { orbitDrag, painterOrder, screenAxes, screenParallelMove, toCamera, viewName, type Vec3 } from "./orbit.ts";
 
 const close = (p: { x: number; y: number; depth: number }, q: [number, number, number]) => {
   expect(p.x).toBeCloseTo(q[0], 12);
@@ -54,4 +54,15 @@ describe("orbitDrag", () => {
     expect(orbitDrag({ yaw: 0, pitch: 1 }, 0, 100, 100, 100, [-1.35, 1.35]).pitch).toBe(1.35);
     expect(orbitDrag({ yaw: 0, pitch: 0 }, 1, 0, 0, 0, [-1, 1]).yaw).toBeCloseTo(2 * Math.PI, 12);
   });
+});
+
+describe("viewName", () => {
+  it.each([
+    [{ yaw: 0, pitch: Math.PI / 2 }, "俯视"],
+    [{ yaw: 1.2, pitch: Math.PI / 2 - 0.009 }, "俯视"],
+    [{ yaw: 0, pitch: Math.PI / 2 - 0.02 }, "透视"],
+    [{ yaw: 0, pitch: 0 }, "正视"],
+    [{ yaw: 0.0001, pitch: 0 }, "透视"],
+    [{ yaw: -0.7, pitch: 0.42 }, "透视"],
+  ])("%j is %s", (view, name) => expect(viewName(view, "透视")).toBe(name));
 });

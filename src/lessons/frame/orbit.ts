@@ -65,3 +65,13 @@ export function orbitDrag(view: View, dx: number, dy: number, width: number, hei
     pitch: clamp(view.pitch + (dy / h) * Math.PI, pitchRange[0], pitchRange[1]),
   };
 }
+
+/**
+ * The name of the current view on pages that show it: pitch within 0.01 of π/2 is "俯视",
+ * yaw and pitch both exactly 0 is "正视", anything else the page's own perspective name.
+ */
+export function viewName(view: View, perspective: string): string {
+  if (Math.abs(view.pitch - Math.PI / 2) <= 0.01) return "俯视";
+  if (view.yaw === 0 && view.pitch === 0) return "正视";
+  return perspective;
+}
