@@ -94,6 +94,9 @@ export const manifest: Output[] = [
   { out: "specs/scene-page-runtime.js", kind: "plain-script", source: "src/specs/scene-page/page-runtime.ts", root: "none" },
   { out: "lesson/visual-geometry-validator.js", kind: "global-script", source: "src/specs/visual-geometry/entry.ts", global: "TessmiraVisualGeometry" },
   { out: "lesson/visual-geometry-prompt.md", kind: "record", source: "src/specs/visual-geometry/prompt.record.ts" },
+  // physics pages: each renderer lies beside its template
+  { out: "lesson/teaching-skills/teaching-physics/references/atwood-spec-template.html", kind: "page-template", source: "src/specs/templates/atwood-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-physics/references/atwood-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/atwood/renderer.ts", global: "lessonAtwoodSpecRenderer" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
