@@ -134,6 +134,10 @@ describe("playback clock", () => {
       expect(k.t).toBeCloseTo(1.5, 9);
     }
   });
+  it("ends at once when the limit is no number", () => {
+    expect(advanceClock({ t: 0, lastFrame: 0 }, 16, NaN).done).toBe(true);
+    expect(timeLimit({ kind: "incline" })).toBeNaN();
+  });
   it("caps at the maximum and reports the end", () => {
     const c = advanceClock({ t: 1.9, lastFrame: 0 }, 500, 2);
     expect(c).toEqual({ clock: { t: 2, lastFrame: 500 }, done: true });

@@ -224,5 +224,6 @@ export type Clock = { t: number; lastFrame: number | null };
 /** One animation frame: real elapsed time advances t (the first frame only records its time). */
 export function advanceClock(clock: Clock, frameMs: number, max: number): { clock: Clock; done: boolean } {
   const t = clock.lastFrame === null ? clock.t : Math.min(max, clock.t + Math.max(0, frameMs - clock.lastFrame) / 1000);
-  return { clock: { t, lastFrame: frameMs }, done: t >= max };
+  // `!(t < max)` also ends playback when the limit is no number, so no frame loop runs forever
+  return { clock: { t, lastFrame: frameMs }, done: !(t < max) };
 }
