@@ -43,7 +43,7 @@ describe.each([
     expect(template).not.toMatch(/\b(?:src|href)=/);
   });
 
-  it("keeps a spec string with a less-than sign inside the script", () => {
+  it("keeps a problem string with a less-than sign inside the script", () => {
     const page = fillTemplate(template, { spec: { kind: "x", note: "</script><b>" }, theme: "ink", runtime: "" });
     expect(page.match(/<\/script>/g)).toHaveLength(1);
     expect(page).toContain('"\\u003c/script>\\u003cb>"');

@@ -1,5 +1,5 @@
 // The Atwood page's texts and drawing rule: a fixed pulley with two blocks released from
-// rest. Every result shown comes from the host-made spec; only the drawn travel is computed.
+// rest. Every result shown comes from the host-made problem record; only the drawn travel is computed.
 
 export const ATWOOD_TEXTS = {
   invalidSpec: "无效的滑轮题设",
@@ -27,7 +27,7 @@ export type AtwoodSpec = {
   displacementM: number;
 };
 
-/** The spec if it is an object of kind "atwood"; the page refuses anything else. */
+/** The record if it is an object of kind "atwood"; the page refuses anything else. */
 export function readAtwoodSpec(spec: unknown): AtwoodSpec {
   if (typeof spec !== "object" || spec === null || (spec as { kind?: unknown }).kind !== "atwood") {
     throw new Error(ATWOOD_TEXTS.invalidSpec);

@@ -1,6 +1,6 @@
 // The physics page's model: number texts, the three fixed models (smooth incline, series
 // resistor with two parallel branches, horizontal throw), their answers and the playback
-// clock. The spec gives only the numbers; topology and equations are fixed here.
+// clock. The problem record gives only the numbers; topology and equations are fixed here.
 
 export const PHYSICS_TEXTS = {
   titles: { incline: "光滑斜面受力与运动", circuit: "串联与并联支路的电流", projectile: "水平抛射轨迹" },
@@ -21,7 +21,7 @@ export const PHYSICS_LIMITS = {
   resistanceStep: 0.1,
   /** lowest resistance of the series and branch sliders (the internal one may reach 0) */
   minResistance: 0.1,
-  /** a resistance slider reaches the larger of this and three times the spec value */
+  /** a resistance slider reaches the larger of this and three times the given value */
   minResistanceSliderMax: 10,
   projectileSamples: 40,
 } as const;
@@ -165,7 +165,7 @@ export function circuitAnswer(emf: number, x: Resistances): string {
 
 export type ResistorSlider = { key: keyof Resistances; caption: string; min: number; max: number };
 
-/** The four resistance sliders: 0 (internal) or 0.1 up to max(10, 3 × spec value). */
+/** The four resistance sliders: 0 (internal) or 0.1 up to max(10, 3 × given value). */
 export function resistorSliders(s: CircuitSpec): ResistorSlider[] {
   const start = startResistances(s);
   const keys: (keyof Resistances)[] = ["r", "R", "R1", "R2"];

@@ -112,7 +112,7 @@ describe("physics page", () => {
     expect(await page.textContent("#lesson-answer")).toBe("落地时间 2.000 s，水平位移 30.000 m；末速度水平分量 15.000 m/s、竖直向下 20.000 m/s，大小 25 m/s≈25.000 m/s。");
   });
 
-  it("recomputes the circuit from the sliders: r reaches 0, R stops at 0.1; reset restores the spec", async () => {
+  it("recomputes the circuit from the sliders: r reaches 0, R stops at 0.1; reset restores the given values", async () => {
     const { page } = await open(circuit);
     const sliders = page.locator("#lesson-inputs input");
     await page.click("#lesson-reveal");
