@@ -102,6 +102,11 @@ export const manifest: Output[] = [
   // matrix-product page of the matrix skill
   { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-template.html", kind: "page-template", source: "src/specs/templates/matrix-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
   { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/matrix/renderer.ts", global: "lessonMatrixSpecRenderer" },
+  // physics pages: each renderer lies beside its template
+  { out: "lesson/teaching-skills/teaching-physics/references/atwood-spec-template.html", kind: "page-template", source: "src/specs/templates/atwood-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-physics/references/atwood-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/atwood/renderer.ts", global: "lessonAtwoodSpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-physics/references/physics-spec-template.html", kind: "page-template", source: "src/specs/templates/physics-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-physics/references/physics-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/physics/renderer.ts", global: "lessonPhysicsSpecRenderer" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
