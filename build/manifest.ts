@@ -94,6 +94,10 @@ export const manifest: Output[] = [
   { out: "specs/scene-page-runtime.js", kind: "plain-script", source: "src/specs/scene-page/page-runtime.ts", root: "none" },
   { out: "lesson/visual-geometry-validator.js", kind: "global-script", source: "src/specs/visual-geometry/entry.ts", global: "TessmiraVisualGeometry" },
   { out: "lesson/visual-geometry-prompt.md", kind: "record", source: "src/specs/visual-geometry/prompt.record.ts" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/geometry-spec-template.html", kind: "page-template", source: "src/specs/templates/geometry-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/geometry-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/geometry-step/renderer.ts", global: "lessonGeometrySpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-template.html", kind: "page-template", source: "src/specs/templates/visual-geometry-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-renderer.js", kind: "global-script", source: "src/specs/renderers/visual-geometry/renderer.ts", global: "lessonVisualGeometryRenderer" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
