@@ -7,7 +7,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "../../../../test/browser.ts";
 import { distDir } from "../../../../test/paths.ts";
 import { paletteOf } from "../../../components/viewport/constants.ts";
-import { specPageRoute } from "../../templates/fixtures/fill-template.ts";
+import { openSandboxFrame } from "../../../../test/preview-frame.ts";
+import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
 import { openFilled, probe, settle, solidRuntime, solidTemplate } from "../../templates/fixtures/solid-page.ts";
 import { SECTION_PROBLEM, figure, midpointMarks, text } from "../../visual-geometry/cube.fixture.ts";
 
@@ -106,5 +107,24 @@ describe("the visual-geometry page", () => {
     );
     expect(sizes.flat().every(Boolean)).toBe(true);
     expect(await page.$eval("#lesson-root", (n) => getComputedStyle(n).paddingLeft)).toBe("8px");
+  });
+
+  it("through the content sandbox the renderer alone is enough: the sandbox injects the toolkit and the viewport", async () => {
+    const rendererOnly = distText("lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-renderer.js");
+    const html = fillTemplate(template, { spec: completed(), theme: "paper", runtime: rendererOnly });
+    const page = await b.page();
+    const pf = await openSandboxFrame(page, html, {}, { width: 820, height: 800 });
+    await pf.waitForMessage("ready");
+    await pf.frame.waitForSelector(".lmv canvas");
+    await page.waitForTimeout(150);
+    const drawn = await pf.frame.evaluate(() => {
+      const canvas = document.querySelector(".lmv canvas") as HTMLCanvasElement;
+      const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] !== data[3] || data[i] !== data[0]) n++;
+      return n / (data.length / 4);
+    });
+    expect(drawn).toBeGreaterThan(0.03);
+    expect((await pf.messages()).filter((m) => m.type === "error")).toEqual([]);
   });
 });
