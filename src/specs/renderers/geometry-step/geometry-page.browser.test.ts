@@ -145,4 +145,17 @@ describe("the solid-geometry step page", () => {
     expect(viewportBg).toBe(paletteOf(theme).bg);
     expect(viewportBg).not.toBe(paletteOf("paper").bg);
   });
+
+  it.each([
+    [820, 900],
+    [400, 420],
+  ])("keeps the scene at least 280 px high and the buttons 44 px at %i×%i", async (width, height) => {
+    const { page } = await openFilled(b, pages, template, runtime, pyramid(), "paper", { width, height });
+    const sizes = await page.evaluate(() => ({
+      scene: document.getElementById("lesson-scene")!.getBoundingClientRect().height,
+      buttons: [...document.querySelectorAll(".lesson-controls button")].map((n) => Math.min(n.getBoundingClientRect().width, n.getBoundingClientRect().height)),
+    }));
+    expect(sizes.scene).toBeGreaterThanOrEqual(280);
+    expect(Math.min(...sizes.buttons)).toBeGreaterThanOrEqual(44);
+  });
 });
