@@ -107,6 +107,10 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-physics/references/atwood-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/atwood/renderer.ts", global: "lessonAtwoodSpecRenderer" },
   { out: "lesson/teaching-skills/teaching-physics/references/physics-spec-template.html", kind: "page-template", source: "src/specs/templates/physics-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
   { out: "lesson/teaching-skills/teaching-physics/references/physics-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/physics/renderer.ts", global: "lessonPhysicsSpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/geometry-spec-template.html", kind: "page-template", source: "src/specs/templates/geometry-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/geometry-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/geometry-step/renderer.ts", global: "lessonGeometrySpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-template.html", kind: "page-template", source: "src/specs/templates/visual-geometry-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-renderer.js", kind: "global-script", source: "src/specs/renderers/visual-geometry/renderer.ts", global: "lessonVisualGeometryRenderer" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
