@@ -102,6 +102,11 @@ export const manifest: Output[] = [
   // matrix-product page of the matrix skill
   { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-template.html", kind: "page-template", source: "src/specs/templates/matrix-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
   { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/matrix/renderer.ts", global: "lessonMatrixSpecRenderer" },
+  // specification prompts and the picture routing prompt: texts the host sends to the model
+  { out: "lesson/two-d-spec-prompt.txt", kind: "record", source: "src/specs/prompts/two-d-spec-prompt.record.ts" },
+  { out: "lesson/teaching-skills/teaching-physics/SPEC_PROMPT.md", kind: "record", source: "src/specs/prompts/physics-spec-prompt.record.ts" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/SPEC_PROMPT.md", kind: "record", source: "src/specs/prompts/geometry-spec-prompt.record.ts" },
+  { out: "lesson/teaching-image-route-prompt.md", kind: "record", source: "src/specs/prompts/image-route-prompt.record.ts" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
