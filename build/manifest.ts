@@ -111,6 +111,9 @@ export const manifest: Output[] = [
 
   // ---- Subsystem 4: lesson pages ----
   { out: "lesson/cuboid3d.html", kind: "page", source: "src/lessons/cuboid/index.html" },
+  // the lesson catalogue (each record carries a whole page) and the style presets the host offers
+  { out: "lesson/plugins.json", kind: "record", source: "src/lessons/catalogue/plugins.record.ts" },
+  { out: "lesson/style-skills.json", kind: "record", source: "src/lessons/catalogue/style-skills.record.ts" },
   // ---- end of subsystem 4 ----
 
   // ---- Subsystem 5: diagram templates ----
