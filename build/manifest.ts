@@ -111,6 +111,11 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-solid-geometry/references/geometry-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/geometry-step/renderer.ts", global: "lessonGeometrySpecRenderer" },
   { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-template.html", kind: "page-template", source: "src/specs/templates/visual-geometry-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
   { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-renderer.js", kind: "global-script", source: "src/specs/renderers/visual-geometry/renderer.ts", global: "lessonVisualGeometryRenderer" },
+  // specification prompts and the picture routing prompt: texts the host sends to the model
+  { out: "lesson/two-d-spec-prompt.txt", kind: "record", source: "src/specs/prompts/two-d-spec-prompt.record.ts" },
+  { out: "lesson/teaching-skills/teaching-physics/SPEC_PROMPT.md", kind: "record", source: "src/specs/prompts/physics-spec-prompt.record.ts" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/SPEC_PROMPT.md", kind: "record", source: "src/specs/prompts/geometry-spec-prompt.record.ts" },
+  { out: "lesson/teaching-image-route-prompt.md", kind: "record", source: "src/specs/prompts/image-route-prompt.record.ts" },
   // ---- end of subsystem 3 ----
 
   // ---- Subsystem 4: lesson pages ----
@@ -121,6 +126,9 @@ export const manifest: Output[] = [
   { out: "lesson/physics-block.html", kind: "page", source: "src/lessons/physics-block/index.html" },
   { out: "lesson/cylinder3d.html", kind: "page", source: "src/lessons/cylinder/index.html" },
   { out: "lesson/polyhedron3d.html", kind: "page", source: "src/lessons/polyhedron/index.html" },
+  // the lesson catalogue (each record carries a whole page) and the style presets the host offers
+  { out: "lesson/plugins.json", kind: "record", source: "src/lessons/catalogue/plugins.record.ts" },
+  { out: "lesson/style-skills.json", kind: "record", source: "src/lessons/catalogue/style-skills.record.ts" },
   // ---- end of subsystem 4 ----
 
   // ---- Subsystem 5: diagram templates ----
