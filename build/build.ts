@@ -3,7 +3,7 @@
 // text through "@out/<path>?text" imports, resolved once and memoised.
 import * as esbuild from "esbuild";
 import { createHash } from "node:crypto";
-import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { manifest as defaultManifest, type Output } from "./manifest.ts";
@@ -175,7 +175,11 @@ export async function buildRecord(source: string, ctx: BuildContext | null, cach
   const hash = createHash("sha256").update(code).digest("hex").slice(0, 16);
   await mkdir(cacheDir, { recursive: true });
   const file = path.join(cacheDir, `${hash}.mjs`);
-  await writeFile(file, code);
+  // Several processes (parallel test files) may build the same record at once: write a
+  // private file and rename it into place, so no one imports a half-written module.
+  const scratch = path.join(cacheDir, `${hash}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`);
+  await writeFile(scratch, code);
+  await rename(scratch, file);
   const value = (await import(pathToFileURL(file).href)).default;
   if (typeof value === "string") return value;
   return JSON.stringify(value, null, 2) + "\n";
