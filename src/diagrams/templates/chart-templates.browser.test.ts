@@ -6,7 +6,7 @@ import { STATUS_NO_LIBRARY } from "../chart-frame/texts.ts";
 import { fragmentText, openWidgetPage, pageErrors } from "../widget-page.ts";
 
 const b = useBrowser();
-const TEMPLATES = ["bar-chart-multiple", "bar-stacked-legend", "funnel-bar-chart"] as const;
+const TEMPLATES = ["bar-chart-multiple", "bar-stacked-legend", "funnel-bar-chart", "line-trend"] as const;
 
 const shellHeight = (page: import("playwright-core").Page) =>
   page.evaluate(() => Math.round(document.querySelector(".chartShell")!.getBoundingClientRect().height));
