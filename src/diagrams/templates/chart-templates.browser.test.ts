@@ -6,14 +6,20 @@ import { STATUS_NO_LIBRARY } from "../chart-frame/texts.ts";
 import { fragmentText, openWidgetPage, pageErrors } from "../widget-page.ts";
 
 const b = useBrowser();
-const TEMPLATES = ["bar-chart-multiple", "bar-stacked-legend", "funnel-bar-chart", "line-trend"] as const;
+const TEMPLATES = ["bar-chart-multiple", "bar-stacked-legend", "funnel-bar-chart", "line-trend", "radar-chart-legend", "radar-chart-lines-only"] as const;
 
 const shellHeight = (page: import("playwright-core").Page) =>
   page.evaluate(() => Math.round(document.querySelector(".chartShell")!.getBoundingClientRect().height));
 
 describe.each(TEMPLATES)("%s", (id) => {
   it.each(
-    id === "funnel-bar-chart"
+    id.startsWith("radar")
+      ? [
+          [400, 232],
+          [800, 300],
+          [1400, 300],
+        ]
+      : id === "funnel-bar-chart"
       ? [
           [400, 260],
           [800, 272],
