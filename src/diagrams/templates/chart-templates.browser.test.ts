@@ -6,14 +6,20 @@ import { STATUS_NO_LIBRARY } from "../chart-frame/texts.ts";
 import { fragmentText, openWidgetPage, pageErrors } from "../widget-page.ts";
 
 const b = useBrowser();
-const TEMPLATES = ["bar-chart-multiple", "bar-stacked-legend", "funnel-bar-chart", "line-trend", "radar-chart-legend", "radar-chart-lines-only"] as const;
+const TEMPLATES = ["bar-chart-multiple", "bar-stacked-legend", "funnel-bar-chart", "line-trend", "radar-chart-legend", "radar-chart-lines-only", "scatter-chart"] as const;
 
 const shellHeight = (page: import("playwright-core").Page) =>
   page.evaluate(() => Math.round(document.querySelector(".chartShell")!.getBoundingClientRect().height));
 
 describe.each(TEMPLATES)("%s", (id) => {
   it.each(
-    id.startsWith("radar")
+    id === "scatter-chart"
+      ? [
+          [400, 240],
+          [800, 272],
+          [1400, 340],
+        ]
+      : id.startsWith("radar")
       ? [
           [400, 232],
           [800, 300],
