@@ -139,9 +139,21 @@ export const manifest: Output[] = [
   { out: "diagrams/bar-chart-multiple.js", kind: "plain-script", source: "src/diagrams/templates/bar-chart-multiple/script.ts", minify: false, root: "none" },
   { out: "diagrams/bar-stacked-legend.js", kind: "plain-script", source: "src/diagrams/templates/bar-stacked-legend/script.ts", minify: false, root: "none" },
   { out: "diagrams/funnel-bar-chart.js", kind: "plain-script", source: "src/diagrams/templates/funnel-bar-chart/script.ts", minify: false, root: "none" },
+  { out: "diagrams/line-trend.js", kind: "plain-script", source: "src/diagrams/templates/line-trend/script.ts", minify: false, root: "none" },
+  { out: "diagrams/radar-chart-legend.js", kind: "plain-script", source: "src/diagrams/templates/radar-chart-legend/script.ts", minify: false, root: "none" },
+  { out: "diagrams/radar-chart-lines-only.js", kind: "plain-script", source: "src/diagrams/templates/radar-chart-lines-only/script.ts", minify: false, root: "none" },
+  { out: "diagrams/scatter-chart.js", kind: "plain-script", source: "src/diagrams/templates/scatter-chart/script.ts", minify: false, root: "none" },
+  { out: "diagrams/pie-chart-label-list.js", kind: "plain-script", source: "src/diagrams/templates/pie-chart-label-list/script.ts", minify: false, root: "none" },
+  { out: "diagrams/pie-donut-text.js", kind: "plain-script", source: "src/diagrams/templates/pie-donut-text/script.ts", minify: false, root: "none" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/bar-chart-multiple/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-chart-multiple/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/bar-stacked-legend/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-stacked-legend/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/funnel-bar-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/funnel-bar-chart/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/line-trend/widget-code.html", kind: "record", source: "src/diagrams/templates/line-trend/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/radar-chart-legend/widget-code.html", kind: "record", source: "src/diagrams/templates/radar-chart-legend/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/radar-chart-lines-only/widget-code.html", kind: "record", source: "src/diagrams/templates/radar-chart-lines-only/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/scatter-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/scatter-chart/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/pie-chart-label-list/widget-code.html", kind: "record", source: "src/diagrams/templates/pie-chart-label-list/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/pie-donut-text/widget-code.html", kind: "record", source: "src/diagrams/templates/pie-donut-text/widget-code.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----

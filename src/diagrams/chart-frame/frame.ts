@@ -83,7 +83,8 @@ export type ChartTemplate<Rows> = {
   };
 };
 
-function library(): ChartLibrary | null {
+/** The charting library's page global when the page offers it; the check never waits or loads. */
+export function chartLibrary(): ChartLibrary | null {
   // An element named "Chart" would show up as a window property: only a constructor counts.
   const g = (globalThis as any).Chart;
   return typeof g === "function" ? (g as ChartLibrary) : null;
@@ -92,6 +93,18 @@ function library(): ChartLibrary | null {
 export function findRoots(templateId: string): HTMLElement[] {
   const found = document.querySelectorAll<HTMLElement>(".widget[data-dynamic-ui-widget][data-template]:not([data-mounted])");
   return Array.from(found).filter((el) => el.getAttribute("data-template") === templateId);
+}
+
+/** Reads custom properties on a root as they are now (the computed style is live). */
+export function rootTokens(root: HTMLElement): { readVar(name: string): string; resolveColor(value: string): string } {
+  const style = getComputedStyle(root);
+  const readVar = (name: string) => style.getPropertyValue(name).trim();
+  const resolveColor = (value: string) => {
+    const name = tokenReference(value);
+    if (name === null) return value;
+    return readVar(name) || value;
+  };
+  return { readVar, resolveColor };
 }
 
 /** Runs a template's script: every unmounted root of the template, in document order. */
@@ -112,13 +125,7 @@ function initWidget<Rows>(root: HTMLElement, template: ChartTemplate<Rows>): voi
     ? { tooltip: tooltipEl, title: tooltipEl.querySelector(".tooltipTitle"), rows: tooltipEl.querySelector(".tooltipRows") }
     : null;
 
-  const style = getComputedStyle(root);
-  const readVar = (name: string) => style.getPropertyValue(name).trim();
-  const resolveColor = (value: string) => {
-    const name = tokenReference(value);
-    if (name === null) return value;
-    return readVar(name) || value;
-  };
+  const { readVar, resolveColor } = rootTokens(root);
 
   const resolveCssColor = (value: string) => {
     const probe = document.createElement("span");
@@ -176,7 +183,7 @@ function initWidget<Rows>(root: HTMLElement, template: ChartTemplate<Rows>): voi
       radius: readVar("--radius"),
       surface: readVar("--surface"),
     };
-    const Chart = library();
+    const Chart = chartLibrary();
     const ctx = canvas.getContext("2d");
     if (!ctx || !Chart) return;
     const config = template.config(rows, colours, tooltipHandler);
@@ -198,7 +205,7 @@ function initWidget<Rows>(root: HTMLElement, template: ChartTemplate<Rows>): voi
     if (chart) renderChart();
   });
 
-  if (library()) renderChart();
+  if (chartLibrary()) renderChart();
   else showError(STATUS_NO_LIBRARY);
 }
 

@@ -6,14 +6,32 @@ import { STATUS_NO_LIBRARY } from "../chart-frame/texts.ts";
 import { fragmentText, openWidgetPage, pageErrors } from "../widget-page.ts";
 
 const b = useBrowser();
-const TEMPLATES = ["bar-chart-multiple", "bar-stacked-legend", "funnel-bar-chart"] as const;
+const TEMPLATES = ["bar-chart-multiple", "bar-stacked-legend", "funnel-bar-chart", "line-trend", "radar-chart-legend", "radar-chart-lines-only", "scatter-chart", "pie-chart-label-list"] as const;
 
 const shellHeight = (page: import("playwright-core").Page) =>
   page.evaluate(() => Math.round(document.querySelector(".chartShell")!.getBoundingClientRect().height));
 
 describe.each(TEMPLATES)("%s", (id) => {
   it.each(
-    id === "funnel-bar-chart"
+    id === "pie-chart-label-list"
+      ? [
+          [400, 250],
+          [800, 250],
+          [1400, 250],
+        ]
+      : id === "scatter-chart"
+      ? [
+          [400, 240],
+          [800, 272],
+          [1400, 340],
+        ]
+      : id.startsWith("radar")
+      ? [
+          [400, 232],
+          [800, 300],
+          [1400, 300],
+        ]
+      : id === "funnel-bar-chart"
       ? [
           [400, 260],
           [800, 272],

@@ -5,7 +5,19 @@ import { useBrowser } from "../../../test/browser.ts";
 import { DIAGRAM_DIR, fragmentText, shippedText } from "../widget-page.ts";
 
 const b = useBrowser();
-const TEMPLATES = ["bar-chart-multiple", "bar-stacked-legend", "funnel-bar-chart"];
+const TEMPLATES = [
+  "bar-chart-multiple",
+  "bar-stacked-legend",
+  "funnel-bar-chart",
+  "pie-chart-label-list",
+  "pie-donut-text",
+  "line-trend",
+  "radar-chart-legend",
+  "radar-chart-lines-only",
+  "scatter-chart",
+];
+/** The scatter chart offers its data by pointer only and carries no keyboard add-on. */
+const WITHOUT_ADD_ON = new Set(["scatter-chart"]);
 
 describe.each(TEMPLATES)("%s fragment", (id) => {
   it("parses into style, root and script, with the token sheet closing the style and the add-on closing the script", async () => {
@@ -39,7 +51,8 @@ describe.each(TEMPLATES)("%s fragment", (id) => {
     expect(form.style.trim().endsWith(sheet)).toBe(true);
     expect(form.style.trimStart().startsWith("/* Reference tokens")).toBe(true);
     const addOn = shippedText(`${DIAGRAM_DIR}/references/chart-accessibility.js`).trim();
-    expect(form.script.trim().endsWith(addOn)).toBe(true);
+    expect(form.script.trim().endsWith(addOn)).toBe(!WITHOUT_ADD_ON.has(id));
+    expect(form.script.includes(addOn)).toBe(!WITHOUT_ADD_ON.has(id));
     expect(form.script.trim().startsWith("(() => {")).toBe(true);
   });
 });
