@@ -1,5 +1,15 @@
 // Build record: the lesson catalogue, lesson/plugins.json, with the pages built so far.
 import cuboid from "@out/lesson/cuboid3d.html?text";
+import cylinder from "@out/lesson/cylinder3d.html?text";
+import physicsBlock from "@out/lesson/physics-block.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
-export default catalogueText(lessonCatalogue(new Map([["cuboid", cuboid]])));
+export default catalogueText(
+  lessonCatalogue(
+    new Map([
+      ["physics-block", physicsBlock],
+      ["cuboid", cuboid],
+      ["cylinder", cylinder],
+    ]),
+  ),
+);
