@@ -119,6 +119,10 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/bar-chart-multiple/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-chart-multiple/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/bar-stacked-legend/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-stacked-legend/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/funnel-bar-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/funnel-bar-chart/widget-code.record.ts" },
+  { out: "diagrams/diagram-responsive.js", kind: "plain-script", source: "src/diagrams/addons/diagram-responsive.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/references/diagram-responsive.js", kind: "record", source: "src/diagrams/addons/diagram-responsive.record.ts" },
+  { out: "diagrams/heatmap-chart.js", kind: "plain-script", source: "src/diagrams/templates/heatmap-chart/script.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/heatmap-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/heatmap-chart/widget-code.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
