@@ -125,6 +125,8 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/heatmap-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/heatmap-chart/widget-code.record.ts" },
   { out: "diagrams/sankey-chart.js", kind: "plain-script", source: "src/diagrams/templates/sankey-chart/script.ts", minify: false, root: "none" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/sankey-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/sankey-chart/widget-code.record.ts" },
+  { out: "diagrams/gantt-chart.js", kind: "plain-script", source: "src/diagrams/templates/gantt-chart/script.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/gantt-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/gantt-chart/widget-code.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
