@@ -154,6 +154,14 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/scatter-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/scatter-chart/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/pie-chart-label-list/widget-code.html", kind: "record", source: "src/diagrams/templates/pie-chart-label-list/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/pie-donut-text/widget-code.html", kind: "record", source: "src/diagrams/templates/pie-donut-text/widget-code.record.ts" },
+  { out: "diagrams/diagram-responsive.js", kind: "plain-script", source: "src/diagrams/addons/diagram-responsive.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/references/diagram-responsive.js", kind: "record", source: "src/diagrams/addons/diagram-responsive.record.ts" },
+  { out: "diagrams/heatmap-chart.js", kind: "plain-script", source: "src/diagrams/templates/heatmap-chart/script.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/heatmap-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/heatmap-chart/widget-code.record.ts" },
+  { out: "diagrams/sankey-chart.js", kind: "plain-script", source: "src/diagrams/templates/sankey-chart/script.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/sankey-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/sankey-chart/widget-code.record.ts" },
+  { out: "diagrams/gantt-chart.js", kind: "plain-script", source: "src/diagrams/templates/gantt-chart/script.ts", minify: false, root: "none" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/gantt-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/gantt-chart/widget-code.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----

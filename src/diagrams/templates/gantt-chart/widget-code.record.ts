@@ -1,0 +1,18 @@
+// The shipped fragment of the gantt (templates/gantt-chart/widget-code.html): its own script,
+// then the keyboard inspection add-on, which finds no canvas chart here.
+import cardRules from "../../chart-frame/chart-card.css?text";
+import templateScript from "@out/diagrams/gantt-chart.js?text";
+import keyboardAddOn from "@out/lesson/teaching-skills/teaching-diagram/references/chart-accessibility.js?text";
+import tokenSheet from "@out/lesson/teaching-skills/teaching-diagram/tokens/tessmira.css?text";
+import { widgetFragment } from "../../fragment.ts";
+import { referenceBlock } from "../../tokens/reference-palette.ts";
+import { markup } from "./markup.ts";
+import ownRules from "./style.css?text";
+
+export default widgetFragment({
+  reference: referenceBlock(),
+  ownRules: `${cardRules.trim()}\n\n${ownRules.trim()}`,
+  tokenSheet,
+  markup: markup(),
+  scripts: [templateScript, keyboardAddOn],
+});
