@@ -123,6 +123,7 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/bar-chart-multiple/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-chart-multiple/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/bar-stacked-legend/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-stacked-legend/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/funnel-bar-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/funnel-bar-chart/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/architecture-elements/widget-code.html", kind: "record", source: "src/diagrams/templates/architecture-elements/widget-code.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
