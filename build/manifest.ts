@@ -124,6 +124,9 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/bar-stacked-legend/widget-code.html", kind: "record", source: "src/diagrams/templates/bar-stacked-legend/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/funnel-bar-chart/widget-code.html", kind: "record", source: "src/diagrams/templates/funnel-bar-chart/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/architecture-elements/widget-code.html", kind: "record", source: "src/diagrams/templates/architecture-elements/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/comparison-cards/widget-code.html", kind: "record", source: "src/diagrams/templates/comparison-cards/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/sequence-diagram/widget-code.html", kind: "record", source: "src/diagrams/templates/sequence-diagram/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/tree-flow/widget-code.html", kind: "record", source: "src/diagrams/templates/tree-flow/widget-code.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
