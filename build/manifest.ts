@@ -127,6 +127,10 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/comparison-cards/widget-code.html", kind: "record", source: "src/diagrams/templates/comparison-cards/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/sequence-diagram/widget-code.html", kind: "record", source: "src/diagrams/templates/sequence-diagram/widget-code.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/tree-flow/widget-code.html", kind: "record", source: "src/diagrams/templates/tree-flow/widget-code.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/architecture-elements/fixture.json", kind: "record", source: "src/diagrams/templates/architecture-elements/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/comparison-cards/fixture.json", kind: "record", source: "src/diagrams/templates/comparison-cards/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/sequence-diagram/fixture.json", kind: "record", source: "src/diagrams/templates/sequence-diagram/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/tree-flow/fixture.json", kind: "record", source: "src/diagrams/templates/tree-flow/fixture.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
