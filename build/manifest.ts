@@ -131,6 +131,8 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/comparison-cards/fixture.json", kind: "record", source: "src/diagrams/templates/comparison-cards/fixture.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/sequence-diagram/fixture.json", kind: "record", source: "src/diagrams/templates/sequence-diagram/fixture.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/tree-flow/fixture.json", kind: "record", source: "src/diagrams/templates/tree-flow/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/manifest.json", kind: "record", source: "src/diagrams/library/templates-manifest.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/materials.json", kind: "record", source: "src/diagrams/library/materials.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
