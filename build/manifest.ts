@@ -133,6 +133,8 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/tree-flow/fixture.json", kind: "record", source: "src/diagrams/templates/tree-flow/fixture.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/manifest.json", kind: "record", source: "src/diagrams/library/templates-manifest.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/materials.json", kind: "record", source: "src/diagrams/library/materials.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/runtime/manifest.json", kind: "record", source: "src/diagrams/library/runtime-manifest.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/runtime/LICENSE.md", kind: "copy", source: "chart.js/LICENSE.md" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----

@@ -1,0 +1,35 @@
+// The shipped library files agree with each other: the runtime manifest describes the
+// charting library that widgets are offered, and each markup-only template's folder holds
+// its fragment, rooted on its own id, and its sample data.
+import { createHash } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import { chartLibraryText, DIAGRAM_DIR, fragmentText, shippedText } from "../widget-page.ts";
+import { sample as treeSample } from "../templates/tree-flow/sample.ts";
+
+describe("runtime manifest", () => {
+  it("names the library version and carries the digests of the file offered to widgets", () => {
+    const m = JSON.parse(shippedText(`${DIAGRAM_DIR}/runtime/manifest.json`));
+    const digest = createHash("sha256").update(chartLibraryText(), "utf8").digest("hex");
+    expect(m).toMatchObject({ version: "4.4.7", license: "MIT", sha256: digest, originalSha256: digest });
+    expect(Object.keys(m)).toEqual(["name", "version", "license", "source", "distribution", "originalSha256", "sha256"]);
+    expect(chartLibraryText().slice(0, 100)).toContain(`${m.name} v${m.version}`);
+    expect(shippedText(`${DIAGRAM_DIR}/runtime/LICENSE.md`)).toMatch(/MIT License/);
+  });
+});
+
+describe("markup-only template folders", () => {
+  const selection = () => JSON.parse(shippedText(`${DIAGRAM_DIR}/materials.json`));
+
+  it.each(["architecture-elements", "comparison-cards", "sequence-diagram", "tree-flow"])("%s has its fragment and sample data where the selection file points", (id) => {
+    const rec = selection().templates.find((t: { id: string }) => t.id === id);
+    expect(shippedText(`${DIAGRAM_DIR}/${rec.code}`)).toBe(fragmentText(id));
+    expect(fragmentText(id)).toContain(`<div class="widget" data-dynamic-ui-widget data-template="${id}">`);
+    const fixture = JSON.parse(shippedText(`${DIAGRAM_DIR}/${rec.fixture}`));
+    expect(typeof fixture.title).toBe("string");
+    expect(fragmentText(id)).toContain(fixture.title);
+  });
+
+  it("ships the tree sample data exactly as its records", () => {
+    expect(JSON.parse(shippedText(`${DIAGRAM_DIR}/templates/tree-flow/fixture.json`))).toEqual(treeSample);
+  });
+});
