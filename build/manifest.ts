@@ -135,6 +135,10 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/materials.json", kind: "record", source: "src/diagrams/library/materials.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/runtime/manifest.json", kind: "record", source: "src/diagrams/library/runtime-manifest.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/runtime/LICENSE.md", kind: "copy", source: "chart.js/LICENSE.md" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/architecture-elements/template.md", kind: "record", source: "src/diagrams/templates/architecture-elements/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/comparison-cards/template.md", kind: "record", source: "src/diagrams/templates/comparison-cards/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/sequence-diagram/template.md", kind: "record", source: "src/diagrams/templates/sequence-diagram/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/tree-flow/template.md", kind: "record", source: "src/diagrams/templates/tree-flow/method.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----

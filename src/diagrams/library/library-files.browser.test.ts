@@ -29,6 +29,15 @@ describe("markup-only template folders", () => {
     expect(fragmentText(id)).toContain(fixture.title);
   });
 
+  it.each(["architecture-elements", "comparison-cards", "sequence-diagram", "tree-flow"])("%s has a method text headed by its name whose data shape is its sample data", (id) => {
+    const rec = selection().templates.find((t: { id: string }) => t.id === id);
+    const method = shippedText(`${DIAGRAM_DIR}/${rec.method}`);
+    expect(method.startsWith(`# ${rec.name} · 墨屿适配\n`)).toBe(true);
+    const json = method.split("## Data Shape\n\n```json\n")[1].split("\n```")[0];
+    expect(JSON.parse(json)).toEqual(JSON.parse(shippedText(`${DIAGRAM_DIR}/${rec.fixture}`)));
+    expect(method).not.toContain("## Required Interaction");
+  });
+
   it("ships the tree sample data exactly as its records", () => {
     expect(JSON.parse(shippedText(`${DIAGRAM_DIR}/templates/tree-flow/fixture.json`))).toEqual(treeSample);
   });
