@@ -139,6 +139,11 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/comparison-cards/template.md", kind: "record", source: "src/diagrams/templates/comparison-cards/method.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/sequence-diagram/template.md", kind: "record", source: "src/diagrams/templates/sequence-diagram/method.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/tree-flow/template.md", kind: "record", source: "src/diagrams/templates/tree-flow/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/scenes/data-visualization.md", kind: "record", source: "src/diagrams/library/scene-data-visualization.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/scenes/architecture-and-flow.md", kind: "record", source: "src/diagrams/library/scene-architecture-and-flow.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/scenes/comparison-and-decision.md", kind: "record", source: "src/diagrams/library/scene-comparison-and-decision.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/scenes/mechanism-explanation.md", kind: "record", source: "src/diagrams/library/scene-mechanism-explanation.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/scenes/micro-interaction.md", kind: "record", source: "src/diagrams/library/scene-micro-interaction.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
