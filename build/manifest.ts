@@ -144,6 +144,7 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/scenes/comparison-and-decision.md", kind: "record", source: "src/diagrams/library/scene-comparison-and-decision.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/scenes/mechanism-explanation.md", kind: "record", source: "src/diagrams/library/scene-mechanism-explanation.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/scenes/micro-interaction.md", kind: "record", source: "src/diagrams/library/scene-micro-interaction.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/README.md", kind: "record", source: "src/diagrams/library/readme.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----

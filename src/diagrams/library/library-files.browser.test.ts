@@ -42,3 +42,14 @@ describe("markup-only template folders", () => {
     expect(JSON.parse(shippedText(`${DIAGRAM_DIR}/templates/tree-flow/fixture.json`))).toEqual(treeSample);
   });
 });
+
+describe("template library README", () => {
+  it("opens with the Chinese preface and lists every template id of the manifest in order", () => {
+    const readme = shippedText(`${DIAGRAM_DIR}/templates/README.md`);
+    const ids = JSON.parse(shippedText(`${DIAGRAM_DIR}/templates/manifest.json`)).templates.map((t: { id: string }) => t.id);
+    expect(readme.split("\n")[2]).toMatch(/^本素材库/);
+    const listed = readme.split("## Templates\n\n")[1].split("\n\n")[0].split("\n").map((l) => l.slice(2).split(" ")[0]);
+    expect(listed).toEqual(ids);
+    expect(ids).toHaveLength(16);
+  });
+});
