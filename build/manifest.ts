@@ -145,6 +145,8 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/scenes/mechanism-explanation.md", kind: "record", source: "src/diagrams/library/scene-mechanism-explanation.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/scenes/micro-interaction.md", kind: "record", source: "src/diagrams/library/scene-micro-interaction.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/README.md", kind: "record", source: "src/diagrams/library/readme.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram.md", kind: "record", source: "src/diagrams/library/skill.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram.model.md", kind: "record", source: "src/diagrams/library/skill-model.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
