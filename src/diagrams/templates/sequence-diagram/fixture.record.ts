@@ -1,0 +1,4 @@
+// The sample data file of the template (templates/sequence-diagram/fixture.json): the same records its markup is written from.
+import { sample } from "./sample.ts";
+
+export default sample;
