@@ -81,6 +81,9 @@ describe("gantt template", () => {
   it("places the popup at a focused bar's centre, below the first bar and inside the card", async () => {
     const page = await b.page();
     await openWidgetPage(page, [fragment()], { chart: false, width: 900 });
+    // Let the layout settle (connectors and ticks are placed in the next frames) before
+    // the popup's place is taken, so the bar is measured where the popup was placed.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
     await page.locator('.taskBar[data-id="build"]').focus();
     const p = await popup(page);
     const want = await page.evaluate(() => {
