@@ -4,6 +4,7 @@ import cylinder from "@out/lesson/cylinder3d.html?text";
 import physicsBlock from "@out/lesson/physics-block.html?text";
 // catalogue-only mathematics pages
 import quadratic from "@out/catalogue/quadratic.html?text";
+import unitCircle from "@out/catalogue/unit-circle.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
 export default catalogueText(
@@ -14,6 +15,7 @@ export default catalogueText(
       ["cylinder", cylinder],
       // catalogue-only mathematics pages
       ["quadratic", quadratic],
+      ["unit-circle", unitCircle],
     ]),
   ),
 );
