@@ -5,6 +5,7 @@ import physicsBlock from "@out/lesson/physics-block.html?text";
 // catalogue-only mathematics pages
 import quadratic from "@out/catalogue/quadratic.html?text";
 import unitCircle from "@out/catalogue/unit-circle.html?text";
+import fractions from "@out/catalogue/fractions.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
 export default catalogueText(
@@ -16,6 +17,7 @@ export default catalogueText(
       // catalogue-only mathematics pages
       ["quadratic", quadratic],
       ["unit-circle", unitCircle],
+      ["fractions", fractions],
     ]),
   ),
 );
