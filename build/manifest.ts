@@ -130,6 +130,7 @@ export const manifest: Output[] = [
   { out: "catalogue/quadratic.html", kind: "page", source: "src/lessons/catalogue-pages/quadratic/index.html", root: "none" },
   { out: "catalogue/unit-circle.html", kind: "page", source: "src/lessons/catalogue-pages/unit-circle/index.html", root: "none" },
   { out: "catalogue/fractions.html", kind: "page", source: "src/lessons/catalogue-pages/fractions/index.html", root: "none" },
+  { out: "catalogue/data.html", kind: "page", source: "src/lessons/catalogue-pages/data/index.html", root: "none" },
   // the lesson catalogue (each record carries a whole page) and the style presets the host offers
   { out: "lesson/plugins.json", kind: "record", source: "src/lessons/catalogue/plugins.record.ts" },
   { out: "lesson/style-skills.json", kind: "record", source: "src/lessons/catalogue/style-skills.record.ts" },

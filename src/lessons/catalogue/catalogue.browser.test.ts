@@ -9,7 +9,7 @@ const fx = useBrowser();
 type Record = { id: string; html: string; name: string };
 
 /** catalogue-only mathematics pages built so far */
-const MATH_PAGES = ["tessmira.quadratic", "tessmira.unit-circle", "tessmira.fractions"];
+const MATH_PAGES = ["tessmira.quadratic", "tessmira.unit-circle", "tessmira.fractions", "tessmira.data"];
 
 async function fetchText(path: string): Promise<string> {
   const res = await fetch(fx.server().url + path);

@@ -6,6 +6,7 @@ import physicsBlock from "@out/lesson/physics-block.html?text";
 import quadratic from "@out/catalogue/quadratic.html?text";
 import unitCircle from "@out/catalogue/unit-circle.html?text";
 import fractions from "@out/catalogue/fractions.html?text";
+import data from "@out/catalogue/data.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
 export default catalogueText(
@@ -18,6 +19,7 @@ export default catalogueText(
       ["quadratic", quadratic],
       ["unit-circle", unitCircle],
       ["fractions", fractions],
+      ["data", data],
     ]),
   ),
 );
