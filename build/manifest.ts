@@ -126,6 +126,11 @@ export const manifest: Output[] = [
   { out: "lesson/physics-block.html", kind: "page", source: "src/lessons/physics-block/index.html" },
   { out: "lesson/cylinder3d.html", kind: "page", source: "src/lessons/cylinder/index.html" },
   { out: "lesson/polyhedron3d.html", kind: "page", source: "src/lessons/polyhedron/index.html" },
+  // catalogue-only mathematics pages, carried into lesson/plugins.json
+  { out: "catalogue/quadratic.html", kind: "page", source: "src/lessons/catalogue-pages/quadratic/index.html", root: "none" },
+  { out: "catalogue/unit-circle.html", kind: "page", source: "src/lessons/catalogue-pages/unit-circle/index.html", root: "none" },
+  { out: "catalogue/fractions.html", kind: "page", source: "src/lessons/catalogue-pages/fractions/index.html", root: "none" },
+  { out: "catalogue/data.html", kind: "page", source: "src/lessons/catalogue-pages/data/index.html", root: "none" },
   // the lesson catalogue (each record carries a whole page) and the style presets the host offers
   { out: "lesson/plugins.json", kind: "record", source: "src/lessons/catalogue/plugins.record.ts" },
   { out: "lesson/style-skills.json", kind: "record", source: "src/lessons/catalogue/style-skills.record.ts" },

@@ -6,7 +6,10 @@ import { LESSONS } from "./catalogue.ts";
 
 const fx = useBrowser();
 
-type Record = { id: string; html: string };
+type Record = { id: string; html: string; name: string };
+
+/** catalogue-only mathematics pages built so far */
+const MATH_PAGES = ["tessmira.quadratic", "tessmira.unit-circle", "tessmira.fractions", "tessmira.data"];
 
 async function fetchText(path: string): Promise<string> {
   const res = await fetch(fx.server().url + path);
@@ -20,6 +23,8 @@ describe("lesson/plugins.json", () => {
     const order = LESSONS.map((l) => "tessmira." + l.slug);
     const ids = records.map((r) => r.id);
     expect(ids).toContain("tessmira.cuboid");
+    // catalogue-only mathematics pages
+    for (const id of MATH_PAGES) expect(ids).toContain(id);
     expect([...ids].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(ids);
   });
 
@@ -49,6 +54,11 @@ describe("lesson/plugins.json", () => {
         expect(await paper()).toBe("#f6f7f8");
         await page.evaluate(() => document.getElementById("lesson-root")!.setAttribute("data-lesson-style", "ink"));
         expect(await paper()).toBe("#12171c");
+      }
+      if (MATH_PAGES.includes(record.id)) {
+        // one light look and no preset style block: the look attribute changes nothing
+        expect(await page.title()).toBe(record.name);
+        expect(await page.locator("#lesson-studio-style").count()).toBe(0);
       }
       expect(errors, record.id).toEqual([]);
       expect(requests, record.id).toEqual([]);

@@ -2,6 +2,11 @@
 import cuboid from "@out/lesson/cuboid3d.html?text";
 import cylinder from "@out/lesson/cylinder3d.html?text";
 import physicsBlock from "@out/lesson/physics-block.html?text";
+// catalogue-only mathematics pages
+import quadratic from "@out/catalogue/quadratic.html?text";
+import unitCircle from "@out/catalogue/unit-circle.html?text";
+import fractions from "@out/catalogue/fractions.html?text";
+import data from "@out/catalogue/data.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
 export default catalogueText(
@@ -10,6 +15,11 @@ export default catalogueText(
       ["physics-block", physicsBlock],
       ["cuboid", cuboid],
       ["cylinder", cylinder],
+      // catalogue-only mathematics pages
+      ["quadratic", quadratic],
+      ["unit-circle", unitCircle],
+      ["fractions", fractions],
+      ["data", data],
     ]),
   ),
 );

@@ -1,0 +1,57 @@
+// Test helper: opens a catalogue-only page in Chromium from its record's `html` in the built
+// lesson/plugins.json, counting every request and page error.
+import type { Page } from "playwright-core";
+import { afterEach, expect } from "vitest";
+import type { BrowserFixture } from "../../../test/browser.ts";
+import { probePixels } from "../frame/lesson-page-fixture.ts";
+
+export function useRecordPages(fx: BrowserFixture) {
+  const pages: Page[] = [];
+  afterEach(async () => {
+    await Promise.all(pages.splice(0).map((p) => p.context().close()));
+  });
+  return async function open(id: string): Promise<{ page: Page; errors: string[]; requests: string[] }> {
+    const res = await fetch(fx.server().url + "/lesson/plugins.json");
+    const records = (await res.json()) as { id: string; html: string }[];
+    const record = records.find((r) => r.id === id);
+    expect(record, id).toBeDefined();
+    const context = await fx.browser().newContext({ viewport: { width: 800, height: 900 } });
+    const page = await context.newPage();
+    pages.push(page);
+    const errors: string[] = [];
+    const requests: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    page.on("request", (r) => requests.push(r.url()));
+    await page.setContent(record!.html, { waitUntil: "load" });
+    return { page, errors, requests };
+  };
+}
+
+/** Sets a range slider to a value as a user would: focus it, then press Home and ArrowRight. */
+export async function slide(page: Page, selector: string, value: number): Promise<void> {
+  const { min, step } = await page.$eval(selector, (e) => ({ min: Number((e as HTMLInputElement).min), step: Number((e as HTMLInputElement).step || 1) }));
+  await page.focus(selector);
+  await page.keyboard.press("Home");
+  const steps = Math.round((value - min) / step);
+  for (let i = 0; i < steps; i++) await page.keyboard.press("ArrowRight");
+}
+
+/** Colour of the screenshot at a point given in the viewBox units of an SVG. */
+export async function svgPixel(page: Page, svg: string, x: number, y: number): Promise<[number, number, number]> {
+  const p = await page.$eval(
+    svg,
+    (e, [x, y]) => {
+      const s = e as SVGSVGElement;
+      const pt = new DOMPoint(x, y).matrixTransform(s.getScreenCTM()!);
+      return { x: pt.x, y: pt.y };
+    },
+    [x, y] as [number, number],
+  );
+  return (await probePixels(page, [p]))[0];
+}
+
+export function near(rgb: [number, number, number], want: string, tol = 12): boolean {
+  const w = [1, 3, 5].map((i) => parseInt(want.slice(i, i + 2), 16));
+  return rgb.every((v, i) => Math.abs(v - w[i]) <= tol);
+}
