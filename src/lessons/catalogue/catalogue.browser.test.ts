@@ -20,6 +20,8 @@ describe("lesson/plugins.json", () => {
     const order = LESSONS.map((l) => "tessmira." + l.slug);
     const ids = records.map((r) => r.id);
     expect(ids).toContain("tessmira.cuboid");
+    // catalogue-only physics pages
+    for (const id of ["tessmira.spring"]) expect(ids).toContain(id);
     expect([...ids].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(ids);
   });
 

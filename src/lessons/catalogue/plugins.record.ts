@@ -2,6 +2,8 @@
 import cuboid from "@out/lesson/cuboid3d.html?text";
 import cylinder from "@out/lesson/cylinder3d.html?text";
 import physicsBlock from "@out/lesson/physics-block.html?text";
+// catalogue-only physics pages
+import spring from "@out/catalogue/spring.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
 export default catalogueText(
@@ -10,6 +12,8 @@ export default catalogueText(
       ["physics-block", physicsBlock],
       ["cuboid", cuboid],
       ["cylinder", cylinder],
+      // catalogue-only physics pages
+      ["spring", spring],
     ]),
   ),
 );
