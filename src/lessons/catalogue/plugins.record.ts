@@ -4,6 +4,7 @@ import cylinder from "@out/lesson/cylinder3d.html?text";
 import physicsBlock from "@out/lesson/physics-block.html?text";
 // catalogue-only physics pages
 import spring from "@out/catalogue/spring.html?text";
+import waves from "@out/catalogue/waves.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
 export default catalogueText(
@@ -14,6 +15,7 @@ export default catalogueText(
       ["cylinder", cylinder],
       // catalogue-only physics pages
       ["spring", spring],
+      ["waves", waves],
     ]),
   ),
 );
