@@ -5,6 +5,7 @@ import physicsBlock from "@out/lesson/physics-block.html?text";
 // catalogue-only physics pages
 import spring from "@out/catalogue/spring.html?text";
 import waves from "@out/catalogue/waves.html?text";
+import circuit from "@out/catalogue/circuit.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
 export default catalogueText(
@@ -16,6 +17,7 @@ export default catalogueText(
       // catalogue-only physics pages
       ["spring", spring],
       ["waves", waves],
+      ["circuit", circuit],
     ]),
   ),
 );
