@@ -21,7 +21,7 @@ describe("lesson/plugins.json", () => {
     const ids = records.map((r) => r.id);
     expect(ids).toContain("tessmira.cuboid");
     // catalogue-only physics pages
-    for (const id of ["tessmira.spring", "tessmira.waves", "tessmira.circuit"]) expect(ids).toContain(id);
+    for (const id of ["tessmira.spring", "tessmira.waves", "tessmira.circuit", "tessmira.projectile"]) expect(ids).toContain(id);
     expect([...ids].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(ids);
   });
 

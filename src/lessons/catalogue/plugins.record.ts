@@ -6,6 +6,7 @@ import physicsBlock from "@out/lesson/physics-block.html?text";
 import spring from "@out/catalogue/spring.html?text";
 import waves from "@out/catalogue/waves.html?text";
 import circuit from "@out/catalogue/circuit.html?text";
+import projectile from "@out/catalogue/projectile.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
 export default catalogueText(
@@ -18,6 +19,7 @@ export default catalogueText(
       ["spring", spring],
       ["waves", waves],
       ["circuit", circuit],
+      ["projectile", projectile],
     ]),
   ),
 );
