@@ -67,4 +67,23 @@ describe("spring page from its record", () => {
     expect(m.scene).toBeLessThanOrEqual(155);
     expect(m.columns).toBe(1);
   });
+
+  it("scrolls the slider section to the top with 参数 ↓", async () => {
+    const { page } = await openRecord(fx, "spring", { width: 700, height: 400 });
+    const top = () => page.evaluate(() => document.getElementById("lesson-controls")!.getBoundingClientRect().top);
+    expect(await top()).toBeGreaterThan(300);
+    await page.click("#lesson-more");
+    const before = await top();
+    // smooth scrolling: it reaches the section's top, or the page's end when the page is shorter
+    await page.waitForFunction(
+      () => {
+        const t = document.getElementById("lesson-controls")!.getBoundingClientRect().top;
+        const end = window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1;
+        return Math.abs(t - 8) < 2 || (end && window.scrollY > 0);
+      },
+      undefined,
+      { timeout: 3000 },
+    );
+    expect(await top()).toBeLessThan(before - 100);
+  });
 });
