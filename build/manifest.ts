@@ -131,6 +131,11 @@ export const manifest: Output[] = [
   { out: "catalogue/unit-circle.html", kind: "page", source: "src/lessons/catalogue-pages/unit-circle/index.html", root: "none" },
   { out: "catalogue/fractions.html", kind: "page", source: "src/lessons/catalogue-pages/fractions/index.html", root: "none" },
   { out: "catalogue/data.html", kind: "page", source: "src/lessons/catalogue-pages/data/index.html", root: "none" },
+  // catalogue-only physics pages: built here, carried only inside their lesson records
+  { out: "catalogue/spring.html", kind: "page", source: "src/lessons/catalogue-pages/spring/index.html", root: "none" },
+  { out: "catalogue/waves.html", kind: "page", source: "src/lessons/catalogue-pages/waves/index.html", root: "none" },
+  { out: "catalogue/circuit.html", kind: "page", source: "src/lessons/catalogue-pages/circuit/index.html", root: "none" },
+  { out: "catalogue/projectile.html", kind: "page", source: "src/lessons/catalogue-pages/projectile/index.html", root: "none" },
   // the lesson catalogue (each record carries a whole page) and the style presets the host offers
   { out: "lesson/plugins.json", kind: "record", source: "src/lessons/catalogue/plugins.record.ts" },
   { out: "lesson/style-skills.json", kind: "record", source: "src/lessons/catalogue/style-skills.record.ts" },

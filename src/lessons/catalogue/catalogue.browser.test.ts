@@ -25,6 +25,8 @@ describe("lesson/plugins.json", () => {
     expect(ids).toContain("tessmira.cuboid");
     // catalogue-only mathematics pages
     for (const id of MATH_PAGES) expect(ids).toContain(id);
+    // catalogue-only physics pages
+    for (const id of ["tessmira.spring", "tessmira.waves", "tessmira.circuit", "tessmira.projectile"]) expect(ids).toContain(id);
     expect([...ids].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(ids);
   });
 

@@ -7,6 +7,11 @@ import quadratic from "@out/catalogue/quadratic.html?text";
 import unitCircle from "@out/catalogue/unit-circle.html?text";
 import fractions from "@out/catalogue/fractions.html?text";
 import data from "@out/catalogue/data.html?text";
+// catalogue-only physics pages
+import spring from "@out/catalogue/spring.html?text";
+import waves from "@out/catalogue/waves.html?text";
+import circuit from "@out/catalogue/circuit.html?text";
+import projectile from "@out/catalogue/projectile.html?text";
 import { catalogueText, lessonCatalogue } from "./catalogue.ts";
 
 export default catalogueText(
@@ -20,6 +25,11 @@ export default catalogueText(
       ["unit-circle", unitCircle],
       ["fractions", fractions],
       ["data", data],
+      // catalogue-only physics pages
+      ["spring", spring],
+      ["waves", waves],
+      ["circuit", circuit],
+      ["projectile", projectile],
     ]),
   ),
 );

@@ -1,0 +1,3 @@
+// Entry of the spring page script, loaded with require so that the bundled body runs in
+// strict mode inside the page's one function scope.
+require("./view.ts");
