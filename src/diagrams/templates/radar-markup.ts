@@ -1,8 +1,8 @@
 // Markup shared by the two radar charts: card, shell with the static fallback drawing
 // (hexagon rings around one centre, the series as polygons, the month names around), the
 // canvas, the tooltip with a fixed row per series, the legend below and the status line.
+import { chartCardMarkup } from "./chart-card-markup.ts";
 import { escapeMarkup as esc } from "../fragment.ts";
-import { STATUS_NO_LIBRARY } from "../chart-frame/texts.ts";
 import type { RadarRow } from "./radar-rows.ts";
 
 export const RADAR_CARD_LABEL = "Radar chart comparing desktop and mobile visitors";
@@ -75,11 +75,9 @@ export function radarMarkup(o: RadarMarkupOptions): string {
   const legend = o.seriesKeys
     .map((key) => `<span class="legendItem"><span class="${mark}" data-series="${key}"></span>${esc(o.chartConfig[key].label)}</span>`)
     .join("\n      ");
-  return `<div class="widget" data-dynamic-ui-widget data-template="${o.templateId}">
-  <section class="chartCard" aria-label="${esc(RADAR_CARD_LABEL)}">
-    <header class="chartHeader">
-      <h3 class="chartTitle">${esc(o.title)}</h3>
-    </header>
+  return chartCardMarkup(
+    { id: o.templateId, label: RADAR_CARD_LABEL, title: o.title },
+    `
     <div class="chartShell">
       ${fallbackSvg(o)}
       <canvas role="img" aria-label="${esc(RADAR_CANVAS_LABEL)}"></canvas>
@@ -92,8 +90,6 @@ export function radarMarkup(o: RadarMarkupOptions): string {
     </div>
     <div class="chartLegend">
       ${legend}
-    </div>
-    <p class="chartStatus">${esc(STATUS_NO_LIBRARY)}</p>
-  </section>
-</div>`;
+    </div>`,
+  );
 }

@@ -1,5 +1,6 @@
 // Test support for the radar charts: what the chart, its drawn points and its tooltip show.
 import type { Page } from "playwright-core";
+import { pointCentre } from "./chart-probes.ts";
 
 export const radarView = (page: Page) =>
   page.evaluate(() => {
@@ -22,16 +23,7 @@ export const radarView = (page: Page) =>
     };
   });
 
-export const radarPoint = (page: Page, dataset: number, index: number) =>
-  page.evaluate(
-    ([d, i]) => {
-      const canvas = document.querySelector("canvas")!;
-      const el = (window as any).Chart.getChart(canvas).getDatasetMeta(d).data[i];
-      const r = canvas.getBoundingClientRect();
-      return { x: r.left + el.x, y: r.top + el.y };
-    },
-    [dataset, index],
-  );
+export const radarPoint = pointCentre;
 
 export const radarTooltip = (page: Page) =>
   page.evaluate(() => {

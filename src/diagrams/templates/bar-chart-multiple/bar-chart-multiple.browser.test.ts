@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { barCentre } from "../chart-probes.ts";
 import { useBrowser } from "../../../../test/browser.ts";
 import { resolvedTokens } from "../../tokens/theme-tokens.ts";
 import { STATUS_NO_DATA, STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
@@ -208,18 +209,7 @@ describe("grouped bar chart with the charting library", () => {
   });
 });
 
-async function barPoint(page: Page, dataset: number, index: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([d, i]) => {
-      const canvas = document.querySelector("canvas")!;
-      const chart = (window as any).Chart.getChart(canvas);
-      const el = chart.getDatasetMeta(d).data[i];
-      const rect = canvas.getBoundingClientRect();
-      return { x: rect.left + el.x, y: rect.top + (el.y + el.base) / 2 };
-    },
-    [dataset, index],
-  );
-}
+const barPoint = barCentre;
 
 async function hoverBar(page: Page, dataset: number, index: number): Promise<void> {
   const p = await barPoint(page, dataset, index);

@@ -1,7 +1,7 @@
 // Markup of the grouped bar chart: card, legend, shell with the static fallback drawing of
 // the sample data, the canvas, the tooltip and the status line.
+import { chartCardMarkup } from "../chart-card-markup.ts";
 import { escapeMarkup as esc } from "../../fragment.ts";
-import { STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
 import { chartConfig, chartData, normaliseBarRows, seriesKeys, xDataKey } from "../visitors-sample.ts";
 
 export const TEMPLATE_ID = "bar-chart-multiple";
@@ -61,11 +61,9 @@ function legend(): string {
 }
 
 export function markup(): string {
-  return `<div class="widget" data-dynamic-ui-widget data-template="${TEMPLATE_ID}">
-  <section class="chartCard" aria-label="${esc(CARD_LABEL)}">
-    <header class="chartHeader">
-      <h3 class="chartTitle">${esc(CARD_TITLE)}</h3>
-    </header>
+  return chartCardMarkup(
+    { id: TEMPLATE_ID, label: CARD_LABEL, title: CARD_TITLE },
+    `
     <div class="chartLegend">
       ${legend()}
     </div>
@@ -76,8 +74,6 @@ export function markup(): string {
         <div class="tooltipTitle"></div>
         <div class="tooltipRows"></div>
       </div>
-    </div>
-    <p class="chartStatus">${esc(STATUS_NO_LIBRARY)}</p>
-  </section>
-</div>`;
+    </div>`,
+  );
 }

@@ -1,9 +1,9 @@
 // Grouped bar chart: two peer series side by side per category.
+import { categoryAxis, valueAxis } from "../../chart-frame/category-axes.ts";
 import { barRadius } from "../../chart-frame/colours.ts";
 import {
   CHART_ANIMATION,
   CHART_HOVER_TRANSITION,
-  TICK_FONT_SIZE,
   buildTooltipRow,
   runChartTemplate,
   type ChartTemplate,
@@ -11,16 +11,12 @@ import {
 import { chartConfig, chartData, hasFiniteValue, normaliseBarRows, seriesKeys, xDataKey, type BarRow } from "../visitors-sample.ts";
 import { TEMPLATE_ID } from "./markup.ts";
 
-/** Axis labels show their first three characters; the tooltip keeps the whole label. */
-const AXIS_LABEL_LENGTH = 3;
-
 const template: ChartTemplate<BarRow[]> = {
   id: TEMPLATE_ID,
   rows: () => normaliseBarRows(chartData, xDataKey, seriesKeys),
   valid: (rows) => hasFiniteValue(rows, seriesKeys),
   config(rows, colours, external) {
     const radius = barRadius(colours.radius);
-    const tickFont = { size: TICK_FONT_SIZE, family: colours.fontSans };
     return {
       type: "bar",
       data: {
@@ -49,27 +45,8 @@ const template: ChartTemplate<BarRow[]> = {
         layout: { padding: { top: 14, right: 18, bottom: 0, left: 18 } },
         plugins: { legend: { display: false }, tooltip: { enabled: false, external } },
         scales: {
-          x: {
-            border: { display: false },
-            grid: { display: false },
-            ticks: {
-              color: colours.textMuted,
-              font: tickFont,
-              maxRotation: 0,
-              minRotation: 0,
-              padding: 8,
-              callback(this: { getLabelForValue(v: number): string }, value: number) {
-                return String(this.getLabelForValue(value)).slice(0, AXIS_LABEL_LENGTH);
-              },
-            },
-          },
-          y: {
-            beginAtZero: true,
-            suggestedMax: 320,
-            border: { display: false },
-            grid: { color: colours.grid, lineWidth: 1, drawTicks: false },
-            ticks: { display: false, maxTicksLimit: 4 },
-          },
+          x: categoryAxis(colours),
+          y: { ...valueAxis(colours), suggestedMax: 320 },
         },
       },
     };

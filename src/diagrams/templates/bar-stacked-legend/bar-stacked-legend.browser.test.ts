@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { barCentre } from "../chart-probes.ts";
 import { useBrowser } from "../../../../test/browser.ts";
 import { STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
 import { fragmentText, openWidgetPage, pageErrors, variant } from "../../widget-page.ts";
@@ -70,16 +71,7 @@ describe("stacked bar chart", () => {
     const page = await b.page();
     await openWidgetPage(page, [variant(fragment(), "desktop: 237, mobile: 120", "desktop: 237, mobile: null")], { chart: true });
     await settle(page);
-    const point = async (d: number, i: number) =>
-      page.evaluate(
-        ([d, i]) => {
-          const canvas = document.querySelector("canvas")!;
-          const el = (window as any).Chart.getChart(canvas).getDatasetMeta(d).data[i];
-          const r = canvas.getBoundingClientRect();
-          return { x: r.left + el.x, y: r.top + (el.y + el.base) / 2 };
-        },
-        [d, i],
-      );
+    const point = (d: number, i: number) => barCentre(page, d, i);
     const rows = () =>
       page.evaluate(() =>
         Array.from(document.querySelectorAll(".tooltipRow")).map((r) => [

@@ -1,6 +1,6 @@
 // Markup of the stacked bar chart: card, shell with the HTML fallback of the sample stacks,
 // the canvas, the tooltip with one fixed row per series, the legend below and the status line.
-import { STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
+import { chartCardMarkup } from "../chart-card-markup.ts";
 import { escapeMarkup as esc } from "../../fragment.ts";
 import { chartConfig, chartData, seriesKeys, xDataKey } from "../visitors-sample.ts";
 import { normaliseStackedRows } from "./rows.ts";
@@ -53,11 +53,9 @@ function legend(): string {
 }
 
 export function markup(): string {
-  return `<div class="widget" data-dynamic-ui-widget data-template="${TEMPLATE_ID}">
-  <section class="chartCard" aria-label="${esc(CARD_LABEL)}">
-    <header class="chartHeader">
-      <h3 class="chartTitle">${esc(CARD_TITLE)}</h3>
-    </header>
+  return chartCardMarkup(
+    { id: TEMPLATE_ID, label: CARD_LABEL, title: CARD_TITLE },
+    `
     <div class="chartShell">
       ${fallbackHtml()}
       <canvas role="img" aria-label="${esc(CANVAS_LABEL)}"></canvas>
@@ -69,8 +67,6 @@ export function markup(): string {
     </div>
     <div class="chartLegend">
       ${legend()}
-    </div>
-    <p class="chartStatus">${esc(STATUS_NO_LIBRARY)}</p>
-  </section>
-</div>`;
+    </div>`,
+  );
 }

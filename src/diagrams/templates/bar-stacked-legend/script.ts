@@ -1,11 +1,11 @@
 // Stacked bar chart: the two series stacked per month, so totals and shares show together.
+import { categoryAxis, valueAxis } from "../../chart-frame/category-axes.ts";
 import { barRadius } from "../../chart-frame/colours.ts";
-import { CHART_ANIMATION, CHART_HOVER_TRANSITION, TICK_FONT_SIZE, runChartTemplate, type ChartTemplate } from "../../chart-frame/frame.ts";
+import { CHART_ANIMATION, CHART_HOVER_TRANSITION, runChartTemplate, type ChartTemplate } from "../../chart-frame/frame.ts";
 import { chartConfig, chartData, seriesKeys, xDataKey } from "../visitors-sample.ts";
 import { TEMPLATE_ID } from "./markup.ts";
 import { normaliseStackedRows, segmentRadius, stackedSuggestedMax, type StackedRow } from "./rows.ts";
 
-const AXIS_LABEL_LENGTH = 3;
 const STACK = "visitors";
 
 const template: ChartTemplate<StackedRow[]> = {
@@ -14,7 +14,6 @@ const template: ChartTemplate<StackedRow[]> = {
   valid: (rows) => rows.length > 0,
   config(rows, colours, external) {
     const radius = barRadius(colours.radius);
-    const tickFont = { size: TICK_FONT_SIZE, family: colours.fontSans };
     return {
       type: "bar",
       data: {
@@ -45,29 +44,8 @@ const template: ChartTemplate<StackedRow[]> = {
         layout: { padding: { top: 14, right: 18, bottom: 0, left: 18 } },
         plugins: { legend: { display: false }, tooltip: { enabled: false, external } },
         scales: {
-          x: {
-            stacked: true,
-            border: { display: false },
-            grid: { display: false },
-            ticks: {
-              color: colours.textMuted,
-              font: tickFont,
-              maxRotation: 0,
-              minRotation: 0,
-              padding: 8,
-              callback(this: { getLabelForValue(v: number): string }, value: number) {
-                return String(this.getLabelForValue(value)).slice(0, AXIS_LABEL_LENGTH);
-              },
-            },
-          },
-          y: {
-            stacked: true,
-            beginAtZero: true,
-            suggestedMax: stackedSuggestedMax(rows),
-            border: { display: false },
-            grid: { color: colours.grid, lineWidth: 1, drawTicks: false },
-            ticks: { display: false, maxTicksLimit: 4 },
-          },
+          x: { ...categoryAxis(colours), stacked: true },
+          y: { ...valueAxis(colours), stacked: true, suggestedMax: stackedSuggestedMax(rows) },
         },
       },
     };

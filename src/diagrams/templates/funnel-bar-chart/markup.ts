@@ -1,6 +1,6 @@
 // Markup of the funnel chart: card, shell with the SVG fallback of the sample pipeline, the
 // static stage column, the canvas, the tooltip and the status line.
-import { STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
+import { chartCardMarkup } from "../chart-card-markup.ts";
 import { escapeMarkup as esc } from "../../fragment.ts";
 import { STAGE_ALPHA_RAMP, TEMPLATE_ID, chartData, normaliseStages } from "./stages.ts";
 
@@ -51,11 +51,9 @@ export function stageColumn(): string {
 }
 
 export function markup(): string {
-  return `<div class="widget" data-dynamic-ui-widget data-template="${TEMPLATE_ID}">
-  <section class="chartCard" aria-label="${esc(CARD_LABEL)}">
-    <header class="chartHeader">
-      <h3 class="chartTitle">${esc(CARD_TITLE)}</h3>
-    </header>
+  return chartCardMarkup(
+    { id: TEMPLATE_ID, label: CARD_LABEL, title: CARD_TITLE },
+    `
     <div class="chartShell">
       ${fallbackSvg()}
       <canvas role="img" aria-label="${esc(CANVAS_LABEL)}"></canvas>
@@ -64,8 +62,6 @@ export function markup(): string {
         <div class="tooltipTitle"></div>
         <div class="tooltipRows"></div>
       </div>
-    </div>
-    <p class="chartStatus">${esc(STATUS_NO_LIBRARY)}</p>
-  </section>
-</div>`;
+    </div>`,
+  );
 }

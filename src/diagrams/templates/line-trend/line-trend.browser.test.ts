@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { pointCentre } from "../chart-probes.ts";
 import { useBrowser } from "../../../../test/browser.ts";
 import { STATUS_NO_DATA, STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
 import { fragmentText, openWidgetPage, pageErrors, variant } from "../../widget-page.ts";
@@ -32,13 +33,7 @@ const view = (page: Page) =>
     };
   });
 
-const pointAt = (page: Page, index: number) =>
-  page.evaluate((i) => {
-    const canvas = document.querySelector("canvas")!;
-    const el = (window as any).Chart.getChart(canvas).getDatasetMeta(0).data[i];
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + el.x, y: r.top + el.y };
-  }, index);
+const pointAt = (page: Page, index: number) => pointCentre(page, 0, index);
 
 const tooltip = (page: Page) =>
   page.evaluate(() => {

@@ -1,8 +1,8 @@
 // Markup of the trend line: card, shell with the static fallback drawing of the sample data
 // (soft area under a smooth line), the canvas, the tooltip with its one fixed row and the
 // status line.
+import { chartCardMarkup } from "../chart-card-markup.ts";
 import { escapeMarkup as esc } from "../../fragment.ts";
-import { STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
 import { chartConfig, chartData, normaliseLineRows, seriesKey, xDataKey } from "./rows.ts";
 
 export const TEMPLATE_ID = "line-trend";
@@ -66,11 +66,9 @@ export function fallbackSvg(): string {
 }
 
 export function markup(): string {
-  return `<div class="widget" data-dynamic-ui-widget data-template="${TEMPLATE_ID}">
-  <section class="chartCard" aria-label="${esc(CARD_LABEL)}">
-    <header class="chartHeader">
-      <h3 class="chartTitle">${esc(CARD_TITLE)}</h3>
-    </header>
+  return chartCardMarkup(
+    { id: TEMPLATE_ID, label: CARD_LABEL, title: CARD_TITLE },
+    `
     <div class="chartShell">
       ${fallbackSvg()}
       <canvas role="img" aria-label="${esc(CANVAS_LABEL)}"></canvas>
@@ -79,8 +77,6 @@ export function markup(): string {
           <div class="tooltipRow" data-series="${seriesKey}"><span class="tooltipDot"></span><span class="tooltipName">${esc(chartConfig[seriesKey].label)}</span><span class="tooltipValue"></span></div>
         </div>
       </div>
-    </div>
-    <p class="chartStatus">${esc(STATUS_NO_LIBRARY)}</p>
-  </section>
-</div>`;
+    </div>`,
+  );
 }

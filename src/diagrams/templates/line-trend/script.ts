@@ -1,8 +1,8 @@
 // Trend line: one series over ordered months, a smooth line over a soft area.
+import { categoryAxis, valueAxis } from "../../chart-frame/category-axes.ts";
 import {
   CHART_ANIMATION,
   CHART_HOVER_TRANSITION,
-  TICK_FONT_SIZE,
   runChartTemplate,
   type ChartTemplate,
 } from "../../chart-frame/frame.ts";
@@ -10,7 +10,6 @@ import { seriesAlpha } from "../series-alpha.ts";
 import { TEMPLATE_ID } from "./markup.ts";
 import { chartConfig, chartData, hasFiniteLineValue, normaliseLineRows, seriesKey, xDataKey, type LineRow } from "./rows.ts";
 
-const AXIS_LABEL_LENGTH = 3;
 const ALPHA = { shortHex: true, wholeRgb: false };
 
 type Area = { chartArea?: { top: number; bottom: number }; ctx: CanvasRenderingContext2D };
@@ -21,7 +20,6 @@ const template: ChartTemplate<LineRow[]> = {
   valid: hasFiniteLineValue,
   config(rows, colours, external) {
     const colour = colours.resolveColor(chartConfig[seriesKey].color);
-    const tickFont = { size: TICK_FONT_SIZE, family: colours.fontSans };
     // Before the chart area is known the area takes a flat tint; then a gradient down the area.
     const areaFill = (context: { chart: Area }) => {
       const { chartArea, ctx } = context.chart;
@@ -71,26 +69,8 @@ const template: ChartTemplate<LineRow[]> = {
         layout: { padding: { top: 14, right: 18, bottom: 0, left: 18 } },
         plugins: { legend: { display: false }, tooltip: { enabled: false, external } },
         scales: {
-          x: {
-            border: { display: false },
-            grid: { display: false },
-            ticks: {
-              color: colours.textMuted,
-              font: tickFont,
-              maxRotation: 0,
-              minRotation: 0,
-              padding: 8,
-              callback(this: { getLabelForValue(v: number): string }, value: number) {
-                return String(this.getLabelForValue(value)).slice(0, AXIS_LABEL_LENGTH);
-              },
-            },
-          },
-          y: {
-            beginAtZero: true,
-            border: { display: false },
-            grid: { color: colours.grid, lineWidth: 1, drawTicks: false },
-            ticks: { display: false, maxTicksLimit: 4 },
-          },
+          x: categoryAxis(colours),
+          y: valueAxis(colours),
         },
       },
     };

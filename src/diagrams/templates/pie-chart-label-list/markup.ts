@@ -1,7 +1,7 @@
 // Markup of the labelled pie: card, square shell with the static fallback drawing (slices
 // with their names inside), the canvas, the tooltip with one fixed row and the status line.
+import { chartCardMarkup } from "../chart-card-markup.ts";
 import { escapeMarkup as esc } from "../../fragment.ts";
-import { STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
 import { getSliceLabelPoint, sliceLabelText } from "../pie-colours.ts";
 import { normaliseSlices, sliceTotal } from "../pie-slices.ts";
 import { categoryKey, chartConfig, chartData, valueKey } from "./slices.ts";
@@ -44,11 +44,9 @@ export function fallbackSvg(): string {
 }
 
 export function markup(): string {
-  return `<div class="widget" data-dynamic-ui-widget data-template="${TEMPLATE_ID}">
-  <section class="chartCard" aria-label="${esc(CARD_LABEL)}">
-    <header class="chartHeader">
-      <h3 class="chartTitle">${esc(CARD_TITLE)}</h3>
-    </header>
+  return chartCardMarkup(
+    { id: TEMPLATE_ID, label: CARD_LABEL, title: CARD_TITLE },
+    `
     <div class="chartShell">
       ${fallbackSvg()}
       <canvas role="img" aria-label="${esc(CANVAS_LABEL)}"></canvas>
@@ -57,8 +55,6 @@ export function markup(): string {
           <div class="tooltipRow"><span class="tooltipDot"></span><span class="tooltipName"></span><span class="tooltipValue"></span></div>
         </div>
       </div>
-    </div>
-    <p class="chartStatus">${esc(STATUS_NO_LIBRARY)}</p>
-  </section>
-</div>`;
+    </div>`,
+  );
 }

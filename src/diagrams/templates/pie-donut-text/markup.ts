@@ -1,8 +1,8 @@
 // Markup of the doughnut: centred header, shell with the static fallback ring (total and
 // caption in the middle), the canvas, the tooltip with one row, the legend below and the
 // status line.
+import { chartCardMarkup } from "../chart-card-markup.ts";
 import { escapeMarkup as esc } from "../../fragment.ts";
-import { STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
 import { normaliseSlices, sliceTotal } from "../pie-slices.ts";
 import { centerLabel, chartConfig, chartData, dataKey, nameKey } from "./slices.ts";
 
@@ -49,11 +49,9 @@ function legend(): string {
 }
 
 export function markup(): string {
-  return `<div class="widget" data-dynamic-ui-widget data-template="${TEMPLATE_ID}">
-  <section class="chartCard" aria-label="${esc(CARD_LABEL)}">
-    <header class="chartHeader">
-      <h3 class="chartTitle">${esc(CARD_TITLE)}</h3>
-    </header>
+  return chartCardMarkup(
+    { id: TEMPLATE_ID, label: CARD_LABEL, title: CARD_TITLE },
+    `
     <div class="donutShell">
       ${fallbackSvg()}
       <canvas role="img" aria-label="${esc(CANVAS_LABEL)}"></canvas>
@@ -65,8 +63,6 @@ export function markup(): string {
     </div>
     <div class="chartLegend">
       ${legend()}
-    </div>
-    <p class="chartStatus">${esc(STATUS_NO_LIBRARY)}</p>
-  </section>
-</div>`;
+    </div>`,
+  );
 }

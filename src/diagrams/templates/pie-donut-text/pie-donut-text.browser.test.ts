@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { slicePoint } from "../chart-probes.ts";
 import { useBrowser } from "../../../../test/browser.ts";
 import { STATUS_NO_DATA, STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
 import { fragmentText, openWidgetPage, pageErrors, variant } from "../../widget-page.ts";
@@ -31,15 +32,7 @@ const view = (page: Page) =>
     };
   });
 
-const sliceCentre = (page: Page, index: number) =>
-  page.evaluate((i) => {
-    const canvas = document.querySelector("canvas")!;
-    const arc = (window as any).Chart.getChart(canvas).getDatasetMeta(0).data[i];
-    const mid = (arc.startAngle + arc.endAngle) / 2;
-    const r = (arc.innerRadius + arc.outerRadius) / 2;
-    const rect = canvas.getBoundingClientRect();
-    return { x: rect.left + arc.x + r * Math.cos(mid), y: rect.top + arc.y + r * Math.sin(mid) };
-  }, index);
+const sliceCentre = (page: Page, index: number) => slicePoint(page, index, 0.5);
 
 const tooltip = (page: Page) =>
   page.evaluate(() => {

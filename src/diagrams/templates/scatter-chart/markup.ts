@@ -1,7 +1,7 @@
 // Markup of the scatter chart: card, legend above the shell, the static fallback drawing of
 // the sample points, the canvas, the tooltip (rows built per point) and the status line.
+import { chartCardMarkup } from "../chart-card-markup.ts";
 import { escapeMarkup as esc } from "../../fragment.ts";
-import { STATUS_NO_LIBRARY } from "../../chart-frame/texts.ts";
 import { axis, chartConfig, chartData, normaliseSeries, radiusScale, sizeKey } from "./points.ts";
 
 export const TEMPLATE_ID = "scatter-chart";
@@ -62,11 +62,9 @@ function legend(): string {
 }
 
 export function markup(): string {
-  return `<div class="widget" data-dynamic-ui-widget data-template="${TEMPLATE_ID}">
-  <section class="chartCard" aria-label="${esc(CARD_LABEL)}">
-    <header class="chartHeader">
-      <h3 class="chartTitle">${esc(CARD_TITLE)}</h3>
-    </header>
+  return chartCardMarkup(
+    { id: TEMPLATE_ID, label: CARD_LABEL, title: CARD_TITLE },
+    `
     <div class="chartLegend">
       ${legend()}
     </div>
@@ -77,8 +75,6 @@ export function markup(): string {
         <div class="tooltipTitle"></div>
         <div class="tooltipRows"></div>
       </div>
-    </div>
-    <p class="chartStatus">${esc(STATUS_NO_LIBRARY)}</p>
-  </section>
-</div>`;
+    </div>`,
+  );
 }

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { pointCentre } from "../chart-probes.ts";
 import { useBrowser } from "../../../../test/browser.ts";
 import { STATUS_NO_LIBRARY, STATUS_NO_SCATTER_DATA } from "../../chart-frame/texts.ts";
 import { fragmentText, openWidgetPage, pageErrors, variant } from "../../widget-page.ts";
@@ -32,16 +33,7 @@ const view = (page: Page) =>
     };
   });
 
-const pointAt = (page: Page, dataset: number, index: number) =>
-  page.evaluate(
-    ([d, i]) => {
-      const canvas = document.querySelector("canvas")!;
-      const el = (window as any).Chart.getChart(canvas).getDatasetMeta(d).data[i];
-      const r = canvas.getBoundingClientRect();
-      return { x: r.left + el.x, y: r.top + el.y };
-    },
-    [dataset, index],
-  );
+const pointAt = pointCentre;
 
 const tooltip = (page: Page) =>
   page.evaluate(() => {
