@@ -1,5 +1,6 @@
 // The cuboid lesson page: wires the controls, the drawing's gestures and keys and the
 // automatic rotation to the page state, and draws the faces into the SVG group.
+import { byId, setPressed, SVG_NS } from "../frame/page-elements.ts";
 import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
 import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
 import {
@@ -20,14 +21,7 @@ import {
 } from "./geometry.ts";
 import { faceStatus, INITIAL_SIDES, INVALID_READOUTS, readDimensions, readouts, TEXTS } from "./readouts.ts";
 
-const SVG_NS = "http://www.w3.org/2000/svg";
 type Mode = "orbit" | "move";
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 const diagram = byId<SVGSVGElement>("diagram");
 const facesGroup = byId<SVGGElement>("faces");
@@ -98,10 +92,6 @@ function draw(): void {
     facesGroup.appendChild(el);
   }
   faceStatusLine.textContent = faceStatus(state.selectedFace, state.mode, state.exploded);
-}
-
-function setPressed(button: HTMLButtonElement, pressed: boolean): void {
-  button.setAttribute("aria-pressed", pressed ? "true" : "false");
 }
 
 function setMode(mode: Mode): void {

@@ -1,6 +1,7 @@
 // The cylinder lesson page: wires the model switch, the part buttons, the sliders, the view
 // buttons and the drawing's gestures and keys to the page state, and draws the floor, the
 // lit surfaces and the rulers into the SVG groups.
+import { byId, setPressed, svg, SVG_NS } from "../frame/page-elements.ts";
 import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
 import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
 import {
@@ -27,14 +28,7 @@ import {
 } from "./geometry.ts";
 import { hintText, readouts, sliderOutput, statusText, TEXTS, viewLabel } from "./readouts.ts";
 
-const SVG_NS = "http://www.w3.org/2000/svg";
 type Mode = "orbit" | "move";
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 const root = byId<HTMLElement>("root");
 const diagram = byId<SVGSVGElement>("diagram");
@@ -114,16 +108,6 @@ function solidView(): SolidView {
 function drawingSize(): { width: number; height: number } {
   const box = diagram.getBoundingClientRect();
   return { width: box.width, height: box.height };
-}
-
-function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number>): SVGElementTagNameMap[K] {
-  const el = document.createElementNS(SVG_NS, tag);
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
-  return el;
-}
-
-function setPressed(button: HTMLButtonElement, pressed: boolean): void {
-  button.setAttribute("aria-pressed", pressed ? "true" : "false");
 }
 
 // ---- drawing ----

@@ -1,6 +1,7 @@
 // The polyhedron lesson page: wires the model choice, the tool buttons, the face buttons,
 // the sliders and the drawing's gestures and keys to the page state, and draws the faces,
 // their rims and the one dimension line into the SVG groups.
+import { byId, setPressed, svg, SVG_NS } from "../frame/page-elements.ts";
 import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
 import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
 import {
@@ -29,14 +30,7 @@ import {
 } from "./geometry.ts";
 import { areaText, faceEquation, hintText, readouts, SLIDERS, sliderOutput, sliderValue, statusText, surfaceLabel, TEXTS, viewLabel } from "./readouts.ts";
 
-const SVG_NS = "http://www.w3.org/2000/svg";
 type Mode = "orbit" | "move";
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 const diagram = byId<SVGSVGElement>("diagram");
 const gridGroup = byId<SVGGElement>("grid");
@@ -90,17 +84,7 @@ function solidView(): SolidView {
   return { model: state.model, dims: state.dims, yaw: state.yaw, pitch: state.pitch, zoom: state.zoom, exploded: state.exploded, offsets: state.offsets };
 }
 
-function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number>): SVGElementTagNameMap[K] {
-  const el = document.createElementNS(SVG_NS, tag);
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
-  return el;
-}
-
 const f2 = (v: number) => v.toFixed(2);
-
-function setPressed(button: HTMLButtonElement, pressed: boolean): void {
-  button.setAttribute("aria-pressed", pressed ? "true" : "false");
-}
 
 // ---- drawing ----
 
