@@ -1,8 +1,9 @@
 // The cuboid lesson page: wires the controls, the drawing's gestures and keys and the
 // automatic rotation to the page state, and draws the faces into the SVG group.
-import { byId, setPressed, SVG_NS } from "../frame/page-elements.ts";
 import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
 import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
+import { byId, setPressed, SVG_NS } from "../frame/page-elements.ts";
+import { bindTurnKeys } from "../frame/turn-keys.ts";
 import {
   cuboidFrame,
   FACE_STROKE,
@@ -291,21 +292,15 @@ const gestures = bindDrawingGestures(diagram, {
   },
 });
 
-const KEY_TURNS: Record<string, { yaw: number; pitch: number }> = {
-  ArrowLeft: { yaw: -KEY_STEP, pitch: 0 },
-  ArrowRight: { yaw: KEY_STEP, pitch: 0 },
-  ArrowUp: { yaw: 0, pitch: -KEY_STEP },
-  ArrowDown: { yaw: 0, pitch: KEY_STEP },
-};
-
-diagram.addEventListener("keydown", (e) => {
-  const turn = Object.prototype.hasOwnProperty.call(KEY_TURNS, e.key) ? KEY_TURNS[e.key] : undefined;
-  if (!turn || !state.valid) return;
-  e.preventDefault();
-  setRunning(false);
-  state.yaw += turn.yaw;
-  state.pitch = clamp(state.pitch + turn.pitch, PITCH_RANGE[0], PITCH_RANGE[1]);
-  draw();
+bindTurnKeys(diagram, state, {
+  step: () => KEY_STEP,
+  pitchRange: PITCH_RANGE,
+  pitchUp: -1,
+  accepts: () => state.valid,
+  turned: () => {
+    setRunning(false);
+    draw();
+  },
 });
 
 validate();

@@ -1,9 +1,11 @@
 // The cylinder lesson page: wires the model switch, the part buttons, the sliders, the view
 // buttons and the drawing's gestures and keys to the page state, and draws the floor, the
 // lit surfaces and the rulers into the SVG groups.
-import { byId, setPressed, svg, SVG_NS } from "../frame/page-elements.ts";
 import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
-import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
+import { clamp, orbitDrag, type Vec3, type View } from "../frame/orbit.ts";
+import { byId, setPressed, svg } from "../frame/page-elements.ts";
+import { bindTurnKeys } from "../frame/turn-keys.ts";
+import { bindViewButtons } from "../frame/view-buttons.ts";
 import {
   floor,
   INITIAL_VIEW,
@@ -275,25 +277,7 @@ buttons.explode.addEventListener("click", () => {
   update();
 });
 buttons.assemble.addEventListener("click", assemble);
-buttons.front.addEventListener("click", () => {
-  setView(FRONT_VIEW);
-  draw();
-});
-buttons.top.addEventListener("click", () => {
-  setView(TOP_VIEW);
-  draw();
-});
-const zoomBy = (delta: number) => {
-  state.zoom = clamp(state.zoom + delta, ZOOM_RANGE[0], ZOOM_RANGE[1]);
-  draw();
-};
-buttons.zoomOut.addEventListener("click", () => zoomBy(-ZOOM_STEP));
-buttons.zoomIn.addEventListener("click", () => zoomBy(ZOOM_STEP));
-buttons.viewReset.addEventListener("click", () => {
-  setView(INITIAL_VIEW);
-  state.zoom = 1;
-  draw();
-});
+bindViewButtons(buttons, state, { initialView: INITIAL_VIEW, zoomRange: ZOOM_RANGE, zoomStep: ZOOM_STEP, draw });
 buttons.reset.addEventListener("click", () => {
   gestures.drop();
   state.model = initialModel;
@@ -353,21 +337,6 @@ const gestures = bindDrawingGestures(diagram, {
   end: refreshButtons,
 });
 
-const KEY_TURNS: Record<string, { yaw: number; pitch: number }> = {
-  ArrowLeft: { yaw: -1, pitch: 0 },
-  ArrowRight: { yaw: 1, pitch: 0 },
-  ArrowUp: { yaw: 0, pitch: 1 },
-  ArrowDown: { yaw: 0, pitch: -1 },
-};
-
-diagram.addEventListener("keydown", (e) => {
-  const turn = Object.prototype.hasOwnProperty.call(KEY_TURNS, e.key) ? KEY_TURNS[e.key] : undefined;
-  if (!turn) return;
-  e.preventDefault();
-  const step = e.shiftKey ? KEY_STEP_SHIFT : KEY_STEP;
-  state.yaw += turn.yaw * step;
-  state.pitch = clamp(state.pitch + turn.pitch * step, PITCH_RANGE[0], PITCH_RANGE[1]);
-  draw();
-});
+bindTurnKeys(diagram, state, { step: (shift) => (shift ? KEY_STEP_SHIFT : KEY_STEP), pitchRange: PITCH_RANGE, pitchUp: 1, turned: draw });
 
 update();

@@ -1,9 +1,11 @@
 // The polyhedron lesson page: wires the model choice, the tool buttons, the face buttons,
 // the sliders and the drawing's gestures and keys to the page state, and draws the faces,
 // their rims and the one dimension line into the SVG groups.
-import { byId, setPressed, svg, SVG_NS } from "../frame/page-elements.ts";
 import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
-import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
+import { clamp, orbitDrag, type Vec3, type View } from "../frame/orbit.ts";
+import { byId, setPressed, svg } from "../frame/page-elements.ts";
+import { bindTurnKeys } from "../frame/turn-keys.ts";
+import { bindViewButtons } from "../frame/view-buttons.ts";
 import {
   dragScale,
   FACE_STROKE,
@@ -253,25 +255,7 @@ buttons.explode.addEventListener("click", () => {
   update();
 });
 buttons.assemble.addEventListener("click", assemble);
-buttons.front.addEventListener("click", () => {
-  setView(FRONT_VIEW);
-  draw();
-});
-buttons.top.addEventListener("click", () => {
-  setView(TOP_VIEW);
-  draw();
-});
-const zoomBy = (delta: number) => {
-  state.zoom = clamp(state.zoom + delta, ZOOM_RANGE[0], ZOOM_RANGE[1]);
-  draw();
-};
-buttons.zoomOut.addEventListener("click", () => zoomBy(-ZOOM_STEP));
-buttons.zoomIn.addEventListener("click", () => zoomBy(ZOOM_STEP));
-buttons.viewReset.addEventListener("click", () => {
-  setView(INITIAL_VIEW);
-  state.zoom = 1;
-  draw();
-});
+bindViewButtons(buttons, state, { initialView: INITIAL_VIEW, zoomRange: ZOOM_RANGE, zoomStep: ZOOM_STEP, draw });
 buttons.reset.addEventListener("click", () => {
   gestures.drop();
   Object.assign(state, initialState());
@@ -330,21 +314,7 @@ const gestures = bindDrawingGestures(diagram, {
   end: refreshButtons,
 });
 
-const KEY_TURNS: Record<string, { yaw: number; pitch: number }> = {
-  ArrowLeft: { yaw: -KEY_STEP, pitch: 0 },
-  ArrowRight: { yaw: KEY_STEP, pitch: 0 },
-  ArrowUp: { yaw: 0, pitch: KEY_STEP },
-  ArrowDown: { yaw: 0, pitch: -KEY_STEP },
-};
-
-diagram.addEventListener("keydown", (e) => {
-  const turn = Object.prototype.hasOwnProperty.call(KEY_TURNS, e.key) ? KEY_TURNS[e.key] : undefined;
-  if (!turn) return;
-  e.preventDefault();
-  state.yaw += turn.yaw;
-  state.pitch = clamp(state.pitch + turn.pitch, PITCH_RANGE[0], PITCH_RANGE[1]);
-  draw();
-});
+bindTurnKeys(diagram, state, { step: () => KEY_STEP, pitchRange: PITCH_RANGE, pitchUp: 1, turned: draw });
 
 drawLattice();
 update();
