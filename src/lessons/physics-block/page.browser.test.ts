@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { hex, probePixels, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { builtPage, hex, pageScript, probePixels, useLessonPages } from "../frame/lesson-page-fixture.ts";
 
 const fx = useBrowser();
 const open = useLessonPages(fx);
@@ -216,8 +216,8 @@ describe("physics-block page look and skeleton", () => {
       globals: Object.keys(window).filter((k) => k.startsWith("lesson")),
     }));
     expect(facts).toEqual({ styles: 1, studio: false, scripts: 1, badIds: [], small: 0, live: "polite", role: "img", globals: [] });
-    const html = await (await fetch(fx.server().url + PAGE)).text();
-    const body = html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+    const html = await builtPage(fx, PAGE);
+    const body = pageScript(html);
     expect(body.startsWith("(()=>{")).toBe(true);
     expect(body).not.toContain("use strict");
     expect(/\bclass\b/.test(body)).toBe(false);

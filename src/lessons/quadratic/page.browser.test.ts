@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { hex, probePixels, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { builtPage, hex, pageScript, probePixels, useLessonPages } from "../frame/lesson-page-fixture.ts";
 
 const fx = useBrowser();
 const open = useLessonPages(fx);
@@ -197,8 +197,8 @@ describe("quadratic page looks and layout", () => {
       label: "可随参数变化的函数曲线",
       globals: [],
     });
-    const html = await (await fetch(fx.server().url + PAGE)).text();
-    const body = html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+    const html = await builtPage(fx, PAGE);
+    const body = pageScript(html);
     expect(body).toContain('"use strict"');
     expect(/\bclass\b/.test(body)).toBe(false);
   });
