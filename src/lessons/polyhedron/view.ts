@@ -2,6 +2,7 @@
 // the sliders and the drawing's gestures and keys to the page state, and draws the faces,
 // their rims and the one dimension line into the SVG groups.
 import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
+import { bindExplodeButtons } from "../frame/explode-buttons.ts";
 import { clamp, orbitDrag, type Vec3, type View } from "../frame/orbit.ts";
 import { byId, setPressed, svg } from "../frame/page-elements.ts";
 import { bindTurnKeys } from "../frame/turn-keys.ts";
@@ -218,12 +219,6 @@ function update(): void {
   draw();
 }
 
-function assemble(): void {
-  state.exploded = false;
-  state.offsets = {};
-  update();
-}
-
 function setView(view: View): void {
   state.yaw = view.yaw;
   state.pitch = view.pitch;
@@ -249,12 +244,7 @@ buttons.controlsJump.addEventListener("click", () => buttons.orbit.scrollIntoVie
 buttons.modelJump.addEventListener("click", () => diagram.scrollIntoView({ block: "center" }));
 buttons.orbit.addEventListener("click", () => setMode("orbit"));
 buttons.move.addEventListener("click", () => setMode("move"));
-buttons.explode.addEventListener("click", () => {
-  state.exploded = true;
-  state.offsets = {};
-  update();
-});
-buttons.assemble.addEventListener("click", assemble);
+const assemble = bindExplodeButtons(buttons, state, update);
 bindViewButtons(buttons, state, { initialView: INITIAL_VIEW, zoomRange: ZOOM_RANGE, zoomStep: ZOOM_STEP, draw });
 buttons.reset.addEventListener("click", () => {
   gestures.drop();
