@@ -139,3 +139,9 @@ export function studioStyleBlock(html: string): string {
   const at = html.indexOf('<style id="lesson-studio-style">');
   return html.slice(at, html.indexOf("</style>", at));
 }
+
+/** Whether each channel of `rgb` lies within `tol` of the colour `#rrggbb`. */
+export function near(rgb: [number, number, number], want: string, tol = 4): boolean {
+  const w = [1, 3, 5].map((i) => parseInt(want.slice(i, i + 2), 16));
+  return rgb.every((v, i) => Math.abs(v - w[i]) <= tol);
+}

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { builtPage, hex, pageScript, probePixels, text, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { builtPage, hex, near, pageScript, probePixels, text, useLessonPages } from "../frame/lesson-page-fixture.ts";
 
 const fx = useBrowser();
 const open = useLessonPages(fx);
@@ -169,11 +169,6 @@ const LOOKS = {
   ink: { paper: "#12171c", panel: "#1a2127" },
   sand: { paper: "#f5f1e8", panel: "#fffdf7" },
 } as const;
-
-function near(actual: [number, number, number], want: string, tol = 4): boolean {
-  const w = [1, 3, 5].map((i) => parseInt(want.slice(i, i + 2), 16));
-  return actual.every((v, i) => Math.abs(v - w[i]) <= tol);
-}
 
 describe("page script", () => {
   it("runs in strict mode inside one function and defines no class", async () => {
