@@ -1,9 +1,9 @@
 // The cylinder lesson page: wires the model switch, the part buttons, the sliders, the view
 // buttons and the drawing's gestures and keys to the page state, and draws the floor, the
 // lit surfaces and the rulers into the SVG groups.
-import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
 import { bindExplodeButtons } from "../frame/explode-buttons.ts";
-import { clamp, orbitDrag, type Vec3, type View } from "../frame/orbit.ts";
+import type { Vec3, View } from "../frame/orbit.ts";
+import { bindOrbitGestures } from "../frame/orbit-gestures.ts";
 import { byId, setPressed, svg } from "../frame/page-elements.ts";
 import { bindTurnKeys } from "../frame/turn-keys.ts";
 import { bindViewButtons } from "../frame/view-buttons.ts";
@@ -299,9 +299,9 @@ function partOf(target: Element | null): PartName | null {
   return name !== null && isPartOf(state.model, name) ? name : null;
 }
 
-const gestures = bindDrawingGestures(diagram, {
-  accepts: () => true,
-  zoom: () => state.zoom,
+const gestures = bindOrbitGestures(diagram, state, {
+  pitchRange: PITCH_RANGE,
+  zoomRange: ZOOM_RANGE,
   down(result, target) {
     if (result !== "drag") return;
     const part = partOf(target);
@@ -311,19 +311,10 @@ const gestures = bindDrawingGestures(diagram, {
     refreshButtons();
     draw();
   },
-  drag(dx, dy) {
-    const box = diagram.getBoundingClientRect();
-    if (state.mode === "orbit") {
-      setView(orbitDrag(state, dx, dy, box.width, box.height, PITCH_RANGE));
-    } else {
-      state.offsets = { ...state.offsets, [state.selected]: movedPartOffset(solidView(), state.selected, dx, dy, box.width, box.height) };
-    }
-    draw();
+  move(dx, dy, width, height) {
+    state.offsets = { ...state.offsets, [state.selected]: movedPartOffset(solidView(), state.selected, dx, dy, width, height) };
   },
-  pinch(zoom) {
-    state.zoom = clamp(zoom, ZOOM_RANGE[0], ZOOM_RANGE[1]);
-    draw();
-  },
+  draw,
   end: refreshButtons,
 });
 

@@ -1,9 +1,9 @@
 // The polyhedron lesson page: wires the model choice, the tool buttons, the face buttons,
 // the sliders and the drawing's gestures and keys to the page state, and draws the faces,
 // their rims and the one dimension line into the SVG groups.
-import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
 import { bindExplodeButtons } from "../frame/explode-buttons.ts";
-import { clamp, orbitDrag, type Vec3, type View } from "../frame/orbit.ts";
+import type { Vec3 } from "../frame/orbit.ts";
+import { bindOrbitGestures } from "../frame/orbit-gestures.ts";
 import { byId, setPressed, svg } from "../frame/page-elements.ts";
 import { bindTurnKeys } from "../frame/turn-keys.ts";
 import { bindViewButtons } from "../frame/view-buttons.ts";
@@ -219,11 +219,6 @@ function update(): void {
   draw();
 }
 
-function setView(view: View): void {
-  state.yaw = view.yaw;
-  state.pitch = view.pitch;
-}
-
 function setModel(model: Model): void {
   state.model = model;
   state.selected = FIRST_FACE[model];
@@ -273,9 +268,9 @@ function faceOf(target: Element | null): FaceId | null {
   return id !== null && isFaceOf(state.model, id) ? id : null;
 }
 
-const gestures = bindDrawingGestures(diagram, {
-  accepts: () => true,
-  zoom: () => state.zoom,
+const gestures = bindOrbitGestures(diagram, state, {
+  pitchRange: PITCH_RANGE,
+  zoomRange: ZOOM_RANGE,
   down(result, target) {
     if (result !== "drag") return;
     const face = faceOf(target);
@@ -287,20 +282,11 @@ const gestures = bindDrawingGestures(diagram, {
     }
     dragUnitScale = dragScale(solidView(), state.selected);
   },
-  drag(dx, dy) {
-    const box = diagram.getBoundingClientRect();
-    if (state.mode === "orbit") {
-      setView(orbitDrag(state, dx, dy, box.width, box.height, PITCH_RANGE));
-    } else {
-      const next = movedFaceOffset(solidView(), state.selected, dragUnitScale, dx, dy, box.width, box.height);
-      state.offsets = { ...state.offsets, [state.selected]: next };
-    }
-    draw();
+  move(dx, dy, width, height) {
+    const next = movedFaceOffset(solidView(), state.selected, dragUnitScale, dx, dy, width, height);
+    state.offsets = { ...state.offsets, [state.selected]: next };
   },
-  pinch(zoom) {
-    state.zoom = clamp(zoom, ZOOM_RANGE[0], ZOOM_RANGE[1]);
-    draw();
-  },
+  draw,
   end: refreshButtons,
 });
 
