@@ -1,7 +1,7 @@
 // The cuboid lesson page: wires the controls, the drawing's gestures and keys and the
 // automatic rotation to the page state, and draws the faces into the SVG group.
-import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
-import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
+import { clamp, FRONT_VIEW, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
+import { bindOrbitGestures } from "../frame/orbit-gestures.ts";
 import { byId, setPressed, SVG_NS } from "../frame/page-elements.ts";
 import { bindTurnKeys } from "../frame/turn-keys.ts";
 import {
@@ -260,14 +260,12 @@ diagram.addEventListener("click", (e) => {
   draw();
 });
 
-function drawingSize(): { width: number; height: number } {
-  const box = diagram.getBoundingClientRect();
-  return { width: Math.max(1, box.width), height: Math.max(1, box.height) };
-}
-
-const gestures = bindDrawingGestures(diagram, {
+// Sizes below 1 px count as 1: the orbit and the face move both take care of that.
+const gestures = bindOrbitGestures(diagram, state, {
+  pitchRange: PITCH_RANGE,
+  zoomRange: ZOOM_RANGE,
   accepts: () => state.valid,
-  zoom: () => state.zoom,
+  zoomTo: setZoom,
   down(result, target) {
     setRunning(false);
     if (result !== "drag") return;
@@ -277,19 +275,10 @@ const gestures = bindDrawingGestures(diagram, {
       setMode("move");
     }
   },
-  drag(dx, dy) {
-    const { width, height } = drawingSize();
-    if (state.mode === "orbit") {
-      setView(orbitDrag(state, dx, dy, width, height, PITCH_RANGE));
-    } else {
-      state.offsets = { ...state.offsets, [state.selectedFace]: movedFaceOffset(cuboidView(), state.selectedFace, dx, dy, width, height) };
-    }
-    draw();
+  move(dx, dy, width, height) {
+    state.offsets = { ...state.offsets, [state.selectedFace]: movedFaceOffset(cuboidView(), state.selectedFace, dx, dy, width, height) };
   },
-  pinch(zoom) {
-    setZoom(zoom);
-    draw();
-  },
+  draw,
 });
 
 bindTurnKeys(diagram, state, {

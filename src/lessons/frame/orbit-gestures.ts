@@ -9,6 +9,10 @@ export type OrbitCamera = View & { zoom: number; mode: string };
 export type OrbitGestureOptions = {
   pitchRange: readonly [number, number];
   zoomRange: readonly [number, number];
+  /** Whether the drawing takes gestures now (always, if left out). */
+  accepts?: () => boolean;
+  /** Sets the zoom a pinch asks for (by default clamped into the range and kept in `camera`). */
+  zoomTo?: (zoom: number) => void;
   down: DrawingGestureHandlers["down"];
   /** A drag in move mode by (dx, dy) on a drawing `width` × `height` px. */
   move: (dx: number, dy: number, width: number, height: number) => void;
@@ -19,7 +23,7 @@ export type OrbitGestureOptions = {
 
 export function bindOrbitGestures(diagram: SVGSVGElement, camera: OrbitCamera, opts: OrbitGestureOptions): DrawingGestures {
   return bindDrawingGestures(diagram, {
-    accepts: () => true,
+    accepts: opts.accepts ?? (() => true),
     zoom: () => camera.zoom,
     down: opts.down,
     drag(dx, dy) {
@@ -34,7 +38,8 @@ export function bindOrbitGestures(diagram: SVGSVGElement, camera: OrbitCamera, o
       opts.draw();
     },
     pinch(zoom) {
-      camera.zoom = clamp(zoom, opts.zoomRange[0], opts.zoomRange[1]);
+      if (opts.zoomTo) opts.zoomTo(zoom);
+      else camera.zoom = clamp(zoom, opts.zoomRange[0], opts.zoomRange[1]);
       opts.draw();
     },
     end: opts.end,
