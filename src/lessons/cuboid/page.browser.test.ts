@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { touchScreen, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { attr, diagramBox, drag, text, touchScreen, useLessonPages } from "../frame/lesson-page-fixture.ts";
 import { cuboidFrame, INITIAL_VIEW, movedFaceOffset, pointsAttribute, type CuboidView, type FaceName } from "./geometry.ts";
 
 const fx = useBrowser();
@@ -39,26 +39,6 @@ function expectClose(actual: Pts, want: Pts, tol = 0.01): void {
     const w = want[k].split(/[ ,]/).map(Number);
     a.forEach((v, i) => expect(Math.abs(v - w[i]), `${k}[${i}] ${v} vs ${w[i]}`).toBeLessThan(tol));
   }
-}
-
-async function diagramBox(page: Page) {
-  return (await page.locator("#lesson-diagram").boundingBox())!;
-}
-
-async function text(page: Page, id: string): Promise<string> {
-  return (await page.locator("#" + id).textContent()) ?? "";
-}
-
-async function attr(page: Page, id: string, name: string): Promise<string | null> {
-  return page.locator("#" + id).getAttribute(name);
-}
-
-/** A mouse drag in one step from (x, y) by (dx, dy). */
-async function drag(page: Page, x: number, y: number, dx: number, dy: number, steps = 1): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps });
-  await page.mouse.up();
 }
 
 describe("cuboid page", () => {

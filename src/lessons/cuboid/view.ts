@@ -1,7 +1,9 @@
 // The cuboid lesson page: wires the controls, the drawing's gestures and keys and the
 // automatic rotation to the page state, and draws the faces into the SVG group.
-import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
-import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
+import { clamp, FRONT_VIEW, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
+import { bindOrbitGestures } from "../frame/orbit-gestures.ts";
+import { byId, setPressed, SVG_NS } from "../frame/page-elements.ts";
+import { bindTurnKeys } from "../frame/turn-keys.ts";
 import {
   cuboidFrame,
   FACE_STROKE,
@@ -20,14 +22,7 @@ import {
 } from "./geometry.ts";
 import { faceStatus, INITIAL_SIDES, INVALID_READOUTS, readDimensions, readouts, TEXTS } from "./readouts.ts";
 
-const SVG_NS = "http://www.w3.org/2000/svg";
 type Mode = "orbit" | "move";
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 const diagram = byId<SVGSVGElement>("diagram");
 const facesGroup = byId<SVGGElement>("faces");
@@ -98,10 +93,6 @@ function draw(): void {
     facesGroup.appendChild(el);
   }
   faceStatusLine.textContent = faceStatus(state.selectedFace, state.mode, state.exploded);
-}
-
-function setPressed(button: HTMLButtonElement, pressed: boolean): void {
-  button.setAttribute("aria-pressed", pressed ? "true" : "false");
 }
 
 function setMode(mode: Mode): void {
@@ -269,14 +260,12 @@ diagram.addEventListener("click", (e) => {
   draw();
 });
 
-function drawingSize(): { width: number; height: number } {
-  const box = diagram.getBoundingClientRect();
-  return { width: Math.max(1, box.width), height: Math.max(1, box.height) };
-}
-
-const gestures = bindDrawingGestures(diagram, {
+// Sizes below 1 px count as 1: the orbit and the face move both take care of that.
+const gestures = bindOrbitGestures(diagram, state, {
+  pitchRange: PITCH_RANGE,
+  zoomRange: ZOOM_RANGE,
   accepts: () => state.valid,
-  zoom: () => state.zoom,
+  zoomTo: setZoom,
   down(result, target) {
     setRunning(false);
     if (result !== "drag") return;
@@ -286,36 +275,21 @@ const gestures = bindDrawingGestures(diagram, {
       setMode("move");
     }
   },
-  drag(dx, dy) {
-    const { width, height } = drawingSize();
-    if (state.mode === "orbit") {
-      setView(orbitDrag(state, dx, dy, width, height, PITCH_RANGE));
-    } else {
-      state.offsets = { ...state.offsets, [state.selectedFace]: movedFaceOffset(cuboidView(), state.selectedFace, dx, dy, width, height) };
-    }
-    draw();
+  move(dx, dy, width, height) {
+    state.offsets = { ...state.offsets, [state.selectedFace]: movedFaceOffset(cuboidView(), state.selectedFace, dx, dy, width, height) };
   },
-  pinch(zoom) {
-    setZoom(zoom);
-    draw();
-  },
+  draw,
 });
 
-const KEY_TURNS: Record<string, { yaw: number; pitch: number }> = {
-  ArrowLeft: { yaw: -KEY_STEP, pitch: 0 },
-  ArrowRight: { yaw: KEY_STEP, pitch: 0 },
-  ArrowUp: { yaw: 0, pitch: -KEY_STEP },
-  ArrowDown: { yaw: 0, pitch: KEY_STEP },
-};
-
-diagram.addEventListener("keydown", (e) => {
-  const turn = Object.prototype.hasOwnProperty.call(KEY_TURNS, e.key) ? KEY_TURNS[e.key] : undefined;
-  if (!turn || !state.valid) return;
-  e.preventDefault();
-  setRunning(false);
-  state.yaw += turn.yaw;
-  state.pitch = clamp(state.pitch + turn.pitch, PITCH_RANGE[0], PITCH_RANGE[1]);
-  draw();
+bindTurnKeys(diagram, state, {
+  step: () => KEY_STEP,
+  pitchRange: PITCH_RANGE,
+  pitchUp: -1,
+  accepts: () => state.valid,
+  turned: () => {
+    setRunning(false);
+    draw();
+  },
 });
 
 validate();

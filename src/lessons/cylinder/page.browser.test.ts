@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { hex, probePixels, touchScreen, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { attr, builtPage, diagramBox, drag, hex, pageScript, probePixels, studioStyleBlock, text, touchScreen, useLessonPages } from "../frame/lesson-page-fixture.ts";
 import { INITIAL_VIEW, movedPartOffset, pointsAttribute, rulerFontSize, surfaces, type SolidView } from "./geometry.ts";
 
 const fx = useBrowser();
@@ -42,22 +42,9 @@ function expectClose(actual: Drawn, want: ReturnType<typeof expected>, tol = 0.0
 }
 
 const surfaceNames = async (page: Page) => new Set((await drawn(page)).map((s) => s.surface));
-const text = async (page: Page, id: string) => (await page.locator("#" + id).textContent()) ?? "";
-const attr = (page: Page, id: string, name: string) => page.locator("#" + id).getAttribute(name);
 const dimensions = (page: Page) => page.$$eval("#lesson-dimensions [data-dimension]", (els) => els.map((e) => e.getAttribute("data-dimension")));
 const partButtons = (page: Page) =>
   page.$$eval("#lesson-parts button", (els) => els.map((e) => `${e.textContent}${e.getAttribute("aria-pressed") === "true" ? "*" : ""}`));
-
-async function diagramBox(page: Page) {
-  return (await page.locator("#lesson-diagram").boundingBox())!;
-}
-
-async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy);
-  await page.mouse.up();
-}
 
 /** A page point on the drawing for a viewBox point (the drawing fits 540 × 380 centred). */
 async function viewBoxPoint(page: Page, vx: number, vy: number) {
@@ -365,10 +352,9 @@ describe("cylinder page layout", () => {
 describe("cylinder page skeleton", () => {
   it("carries the shared preset block, the id prefix and touch-sized controls", async () => {
     const { page } = await open(PAGE, { width: 375, height: 800 });
-    const cuboid = await (await fetch(fx.server().url + "/lesson/cuboid3d.html")).text();
-    const studio = (html: string) => html.slice(html.indexOf('<style id="lesson-studio-style">'), html.indexOf("</style>", html.indexOf('<style id="lesson-studio-style">')));
-    const own = await (await fetch(fx.server().url + PAGE)).text();
-    expect(studio(own)).toBe(studio(cuboid));
+    const cuboid = await builtPage(fx, "/lesson/cuboid3d.html");
+    const own = await builtPage(fx, PAGE);
+    expect(studioStyleBlock(own)).toBe(studioStyleBlock(cuboid));
     const facts = await page.evaluate(() => ({
       lang: document.documentElement.lang,
       badIds: [...document.querySelectorAll("[id]")].map((e) => e.id).filter((id) => !id.startsWith("lesson-")),
@@ -383,7 +369,7 @@ describe("cylinder page skeleton", () => {
     expect(facts).toEqual({ lang: "zh-CN", badIds: [], small: [], touchAction: "none", live: "polite", globals: [] });
     expect(await page.locator("#lesson-status").getAttribute("role")).toBe("status");
     expect(await page.locator("#lesson-diagram").getAttribute("tabindex")).toBe("0");
-    const body = own.slice(own.indexOf("<script>") + 8, own.lastIndexOf("</script>"));
+    const body = pageScript(own);
     expect(body.startsWith("(()=>{")).toBe(true);
     expect(body.includes('"use strict"')).toBe(true);
     expect(/\bclass\b/.test(body)).toBe(false);

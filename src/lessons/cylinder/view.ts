@@ -1,8 +1,12 @@
 // The cylinder lesson page: wires the model switch, the part buttons, the sliders, the view
 // buttons and the drawing's gestures and keys to the page state, and draws the floor, the
 // lit surfaces and the rulers into the SVG groups.
-import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
-import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
+import { bindExplodeButtons } from "../frame/explode-buttons.ts";
+import type { Vec3, View } from "../frame/orbit.ts";
+import { bindOrbitGestures } from "../frame/orbit-gestures.ts";
+import { byId, setPressed, svg } from "../frame/page-elements.ts";
+import { bindTurnKeys } from "../frame/turn-keys.ts";
+import { bindViewButtons } from "../frame/view-buttons.ts";
 import {
   floor,
   INITIAL_VIEW,
@@ -27,14 +31,7 @@ import {
 } from "./geometry.ts";
 import { hintText, readouts, sliderOutput, statusText, TEXTS, viewLabel } from "./readouts.ts";
 
-const SVG_NS = "http://www.w3.org/2000/svg";
 type Mode = "orbit" | "move";
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 const root = byId<HTMLElement>("root");
 const diagram = byId<SVGSVGElement>("diagram");
@@ -114,16 +111,6 @@ function solidView(): SolidView {
 function drawingSize(): { width: number; height: number } {
   const box = diagram.getBoundingClientRect();
   return { width: box.width, height: box.height };
-}
-
-function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number>): SVGElementTagNameMap[K] {
-  const el = document.createElementNS(SVG_NS, tag);
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
-  return el;
-}
-
-function setPressed(button: HTMLButtonElement, pressed: boolean): void {
-  button.setAttribute("aria-pressed", pressed ? "true" : "false");
 }
 
 // ---- drawing ----
@@ -254,12 +241,6 @@ function update(): void {
   draw();
 }
 
-function assemble(): void {
-  state.exploded = false;
-  state.offsets = {};
-  update();
-}
-
 function setView(view: View): void {
   state.yaw = view.yaw;
   state.pitch = view.pitch;
@@ -285,31 +266,8 @@ buttons.move.addEventListener("click", () => {
   state.mode = "move";
   update();
 });
-buttons.explode.addEventListener("click", () => {
-  state.exploded = true;
-  state.offsets = {};
-  update();
-});
-buttons.assemble.addEventListener("click", assemble);
-buttons.front.addEventListener("click", () => {
-  setView(FRONT_VIEW);
-  draw();
-});
-buttons.top.addEventListener("click", () => {
-  setView(TOP_VIEW);
-  draw();
-});
-const zoomBy = (delta: number) => {
-  state.zoom = clamp(state.zoom + delta, ZOOM_RANGE[0], ZOOM_RANGE[1]);
-  draw();
-};
-buttons.zoomOut.addEventListener("click", () => zoomBy(-ZOOM_STEP));
-buttons.zoomIn.addEventListener("click", () => zoomBy(ZOOM_STEP));
-buttons.viewReset.addEventListener("click", () => {
-  setView(INITIAL_VIEW);
-  state.zoom = 1;
-  draw();
-});
+const assemble = bindExplodeButtons(buttons, state, update);
+bindViewButtons(buttons, state, { initialView: INITIAL_VIEW, zoomRange: ZOOM_RANGE, zoomStep: ZOOM_STEP, draw });
 buttons.reset.addEventListener("click", () => {
   gestures.drop();
   state.model = initialModel;
@@ -341,9 +299,9 @@ function partOf(target: Element | null): PartName | null {
   return name !== null && isPartOf(state.model, name) ? name : null;
 }
 
-const gestures = bindDrawingGestures(diagram, {
-  accepts: () => true,
-  zoom: () => state.zoom,
+const gestures = bindOrbitGestures(diagram, state, {
+  pitchRange: PITCH_RANGE,
+  zoomRange: ZOOM_RANGE,
   down(result, target) {
     if (result !== "drag") return;
     const part = partOf(target);
@@ -353,37 +311,13 @@ const gestures = bindDrawingGestures(diagram, {
     refreshButtons();
     draw();
   },
-  drag(dx, dy) {
-    const box = diagram.getBoundingClientRect();
-    if (state.mode === "orbit") {
-      setView(orbitDrag(state, dx, dy, box.width, box.height, PITCH_RANGE));
-    } else {
-      state.offsets = { ...state.offsets, [state.selected]: movedPartOffset(solidView(), state.selected, dx, dy, box.width, box.height) };
-    }
-    draw();
+  move(dx, dy, width, height) {
+    state.offsets = { ...state.offsets, [state.selected]: movedPartOffset(solidView(), state.selected, dx, dy, width, height) };
   },
-  pinch(zoom) {
-    state.zoom = clamp(zoom, ZOOM_RANGE[0], ZOOM_RANGE[1]);
-    draw();
-  },
+  draw,
   end: refreshButtons,
 });
 
-const KEY_TURNS: Record<string, { yaw: number; pitch: number }> = {
-  ArrowLeft: { yaw: -1, pitch: 0 },
-  ArrowRight: { yaw: 1, pitch: 0 },
-  ArrowUp: { yaw: 0, pitch: 1 },
-  ArrowDown: { yaw: 0, pitch: -1 },
-};
-
-diagram.addEventListener("keydown", (e) => {
-  const turn = Object.prototype.hasOwnProperty.call(KEY_TURNS, e.key) ? KEY_TURNS[e.key] : undefined;
-  if (!turn) return;
-  e.preventDefault();
-  const step = e.shiftKey ? KEY_STEP_SHIFT : KEY_STEP;
-  state.yaw += turn.yaw * step;
-  state.pitch = clamp(state.pitch + turn.pitch * step, PITCH_RANGE[0], PITCH_RANGE[1]);
-  draw();
-});
+bindTurnKeys(diagram, state, { step: (shift) => (shift ? KEY_STEP_SHIFT : KEY_STEP), pitchRange: PITCH_RANGE, pitchUp: 1, turned: draw });
 
 update();

@@ -101,3 +101,47 @@ export async function touchScreen(page: Page) {
   };
 }
 
+
+/** The text of the element `#<id>`, "" when it has none. */
+export async function text(page: Page, id: string): Promise<string> {
+  return (await page.locator("#" + id).textContent()) ?? "";
+}
+
+export async function attr(page: Page, id: string, name: string): Promise<string | null> {
+  return page.locator("#" + id).getAttribute(name);
+}
+
+/** The page box of the lesson's drawing. */
+export async function diagramBox(page: Page) {
+  return (await page.locator("#lesson-diagram").boundingBox())!;
+}
+
+/** A mouse drag from (x, y) by (dx, dy), its move in `steps` steps. */
+export async function drag(page: Page, x: number, y: number, dx: number, dy: number, steps = 1): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps });
+  await page.mouse.up();
+}
+
+/** The built page's bytes as the server hands them out. */
+export async function builtPage(fixture: BrowserFixture, path: string): Promise<string> {
+  return (await fetch(fixture.server().url + path)).text();
+}
+
+/** The inlined script of a built page: from its first `<script>` to its last `</script>`. */
+export function pageScript(html: string): string {
+  return html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+}
+
+/** The shared studio style block of a built page, up to its closing tag. */
+export function studioStyleBlock(html: string): string {
+  const at = html.indexOf('<style id="lesson-studio-style">');
+  return html.slice(at, html.indexOf("</style>", at));
+}
+
+/** Whether each channel of `rgb` lies within `tol` of the colour `#rrggbb`. */
+export function near(rgb: [number, number, number], want: string, tol = 4): boolean {
+  const w = [1, 3, 5].map((i) => parseInt(want.slice(i, i + 2), 16));
+  return rgb.every((v, i) => Math.abs(v - w[i]) <= tol);
+}

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { hex, probePixels, useLessonPages } from "./lesson-page-fixture.ts";
+import { hex, pageScript, probePixels, useLessonPages } from "./lesson-page-fixture.ts";
 
 const fx = useBrowser();
 const open = useLessonPages(fx);
@@ -142,7 +142,7 @@ describe("lesson page skeleton", () => {
   it("runs its script in strict mode", async () => {
     const res = await fetch(fx.server().url + PAGE);
     const html = await res.text();
-    const body = html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+    const body = pageScript(html);
     expect(body.startsWith("(()=>{")).toBe(true);
     // every module of the page runs inside a function that begins with the directive
     expect(body.split('"use strict"').length - 1).toBeGreaterThanOrEqual(5);

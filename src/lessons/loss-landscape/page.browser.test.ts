@@ -1,17 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { hex, probePixels, touchScreen, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { builtPage, hex, pageScript, probePixels, text, touchScreen, useLessonPages } from "../frame/lesson-page-fixture.ts";
 import { descend, readouts, startDescent, terrainByName, type Descent, type TerrainName } from "./descent.ts";
 import { ballRadius, project, projection } from "./surface.ts";
 
 const fx = useBrowser();
 const open = useLessonPages(fx);
 const PAGE = "/lesson/loss-landscape.html";
-
-async function text(page: Page, id: string): Promise<string> {
-  return (await page.locator("#" + id).textContent()) ?? "";
-}
 
 async function metrics(page: Page) {
   return { loss: await text(page, "lesson-loss"), gradient: await text(page, "lesson-gradient"), steps: await text(page, "lesson-steps") };
@@ -241,8 +237,8 @@ describe("loss-landscape page", () => {
 
 describe("page script", () => {
   it("runs in strict mode inside one function and defines no class", async () => {
-    const html = await (await fetch(fx.server().url + PAGE)).text();
-    const body = html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+    const html = await builtPage(fx, PAGE);
+    const body = pageScript(html);
     expect(body.startsWith("(()=>{")).toBe(true);
     // every module of the page runs inside a function that begins with the directive
     expect(body.split('"use strict"').length - 1).toBeGreaterThanOrEqual(3);

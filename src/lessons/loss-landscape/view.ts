@@ -1,6 +1,7 @@
 // The loss-landscape lesson page: wires the toolbar, terrain buttons, sliders, wheel and
 // drag to the descent, plays it at a fixed pace by animation frames, and draws the lit
 // surface, the path and the ball on the canvas.
+import { byId } from "../frame/page-elements.ts";
 import {
   clamp,
   createPlayClock,
@@ -31,12 +32,6 @@ import {
   type Projection,
   type Surface,
 } from "./surface.ts";
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 const canvas = byId<HTMLCanvasElement>("surface");
 const context = canvas.getContext("2d");

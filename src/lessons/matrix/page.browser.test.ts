@@ -1,16 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { hex, probePixels, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { builtPage, hex, near, pageScript, probePixels, text, useLessonPages } from "../frame/lesson-page-fixture.ts";
 
 const fx = useBrowser();
 const open = useLessonPages(fx);
 const PAGE = "/lesson/matrix.html";
 const POS = ["00", "01", "10", "11"];
-
-async function text(page: Page, id: string): Promise<string> {
-  return (await page.locator("#" + id).textContent()) ?? "";
-}
 
 /** What a render wrote: result texts, highlighted cells, lit dots, the texts and buttons. */
 async function shown(page: Page) {
@@ -174,15 +170,10 @@ const LOOKS = {
   sand: { paper: "#f5f1e8", panel: "#fffdf7" },
 } as const;
 
-function near(actual: [number, number, number], want: string, tol = 4): boolean {
-  const w = [1, 3, 5].map((i) => parseInt(want.slice(i, i + 2), 16));
-  return actual.every((v, i) => Math.abs(v - w[i]) <= tol);
-}
-
 describe("page script", () => {
   it("runs in strict mode inside one function and defines no class", async () => {
-    const html = await (await fetch(fx.server().url + PAGE)).text();
-    const body = html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+    const html = await builtPage(fx, PAGE);
+    const body = pageScript(html);
     expect(body.startsWith("(()=>{")).toBe(true);
     // every module of the page runs inside a function that begins with the directive
     expect(body.split('"use strict"').length - 1).toBeGreaterThanOrEqual(2);

@@ -1,12 +1,7 @@
 // The matrix lesson page: reads the eight typed cells, steps through the four result
 // entries and writes highlights, results, dots, progress and the explanation.
+import { byId } from "../frame/page-elements.ts";
 import { cellValue, DEFAULT_A, DEFAULT_B, productView, type Matrix2 } from "./product.ts";
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 const POSITIONS = ["00", "01", "10", "11"] as const;
 const cellsA = POSITIONS.map((p) => byId<HTMLInputElement>("A" + p));

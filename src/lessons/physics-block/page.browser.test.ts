@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { hex, probePixels, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { builtPage, hex, near, pageScript, probePixels, useLessonPages } from "../frame/lesson-page-fixture.ts";
 
 const fx = useBrowser();
 const open = useLessonPages(fx);
@@ -45,11 +45,6 @@ async function blockCentre(page: Page) {
     x: Number(r.getAttribute("x")) + Number(r.getAttribute("width")) / 2,
     y: Number(r.getAttribute("y")) + Number(r.getAttribute("height")) / 2,
   }));
-}
-
-function near(rgb: [number, number, number], want: string, tol = 4): boolean {
-  const w = [1, 3, 5].map((i) => parseInt(want.slice(i, i + 2), 16));
-  return rgb.every((v, i) => Math.abs(v - w[i]) <= tol);
 }
 
 const DEFAULT_READINGS = {
@@ -216,8 +211,8 @@ describe("physics-block page look and skeleton", () => {
       globals: Object.keys(window).filter((k) => k.startsWith("lesson")),
     }));
     expect(facts).toEqual({ styles: 1, studio: false, scripts: 1, badIds: [], small: 0, live: "polite", role: "img", globals: [] });
-    const html = await (await fetch(fx.server().url + PAGE)).text();
-    const body = html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+    const html = await builtPage(fx, PAGE);
+    const body = pageScript(html);
     expect(body.startsWith("(()=>{")).toBe(true);
     expect(body).not.toContain("use strict");
     expect(/\bclass\b/.test(body)).toBe(false);

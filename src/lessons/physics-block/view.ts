@@ -1,5 +1,6 @@
 // The physics-block page: reads the six sliders, keeps μk within μs, and redraws the plane,
 // the block and the force arrows into the SVG with the readings beside them.
+import { byId, SVG_NS } from "../frame/page-elements.ts";
 import {
   ARROW_COLOURS,
   arrows,
@@ -22,8 +23,6 @@ import {
   type Outputs,
 } from "./model.ts";
 
-const SVG_NS = "http://www.w3.org/2000/svg";
-
 /** Figure colours: fixed, they carry meaning. */
 const FIGURE = {
   wedge: "#e2eceb",
@@ -33,12 +32,6 @@ const FIGURE = {
   blockLetter: "#ffffff",
   angleText: "#667782",
 } as const;
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 type SliderKey = keyof typeof SLIDERS;
 const KEYS = Object.keys(SLIDERS) as SliderKey[];

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { probePixels, touchScreen, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { attr, builtPage, diagramBox, drag, pageScript, probePixels, studioStyleBlock, text, touchScreen, useLessonPages } from "../frame/lesson-page-fixture.ts";
 import { dragScale, faceColor, INITIAL_VIEW, measureDrawing, movedFaceOffset, pointsAttribute, surfaces, type SolidView } from "./geometry.ts";
 
 const fx = useBrowser();
@@ -36,23 +36,10 @@ function expectClose(actual: Drawn, view: SolidView, tol = 0.02): void {
   });
 }
 
-const text = async (page: Page, id: string) => (await page.locator("#" + id).textContent()) ?? "";
-const attr = (page: Page, id: string, name: string) => page.locator("#" + id).getAttribute(name);
 const measure = (page: Page) => page.locator("#lesson-measures line[data-measure]").evaluateAll((els) => els.map((e) => e.getAttribute("data-measure")));
 const measureLabel = (page: Page) => page.locator("#lesson-measures text").evaluateAll((els) => els.map((e) => e.textContent));
 const faceButtons = (page: Page) =>
   page.$$eval("#lesson-parts button", (els) => els.map((e) => `${e.firstElementChild?.textContent}|${e.lastElementChild?.textContent}${e.getAttribute("aria-pressed") === "true" ? "*" : ""}`));
-
-async function diagramBox(page: Page) {
-  return (await page.locator("#lesson-diagram").boundingBox())!;
-}
-
-async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy);
-  await page.mouse.up();
-}
 
 async function centreOf(page: Page, selector: string) {
   const b = (await page.locator(selector).boundingBox())!;
@@ -309,13 +296,9 @@ describe("polyhedron page looks and layout", () => {
 
   it("has the shared skeleton: preset block, id prefix, touch-sized controls, no globals", async () => {
     const { page } = await open(PAGE, { width: 375, height: 800 });
-    const cuboid = await (await fetch(fx.server().url + "/lesson/cuboid3d.html")).text();
-    const own = await (await fetch(fx.server().url + PAGE)).text();
-    const studio = (html: string) => {
-      const at = html.indexOf('<style id="lesson-studio-style">');
-      return html.slice(at, html.indexOf("</style>", at));
-    };
-    expect(studio(own)).toBe(studio(cuboid));
+    const cuboid = await builtPage(fx, "/lesson/cuboid3d.html");
+    const own = await builtPage(fx, PAGE);
+    expect(studioStyleBlock(own)).toBe(studioStyleBlock(cuboid));
     const facts = await page.evaluate(() => ({
       badIds: [...document.querySelectorAll("[id]")].map((e) => e.id).filter((id) => !id.startsWith("lesson-")),
       small: [...document.querySelectorAll("button, input")]
@@ -330,7 +313,7 @@ describe("polyhedron page looks and layout", () => {
     expect(facts).toEqual({ badIds: [], small: [], touchAction: "none", measuresIgnorePointers: "none", live: "polite", globals: [] });
     expect(await page.locator("#lesson-diagram").getAttribute("tabindex")).toBe("0");
     expect(await page.locator("#lesson-status").getAttribute("role")).toBe("status");
-    const body = own.slice(own.indexOf("<script>") + 8, own.lastIndexOf("</script>"));
+    const body = pageScript(own);
     expect(body.startsWith("(()=>{")).toBe(true);
     expect(body.includes('"use strict"')).toBe(true);
     expect(/\bclass\b/.test(body)).toBe(false);

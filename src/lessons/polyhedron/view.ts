@@ -1,8 +1,12 @@
 // The polyhedron lesson page: wires the model choice, the tool buttons, the face buttons,
 // the sliders and the drawing's gestures and keys to the page state, and draws the faces,
 // their rims and the one dimension line into the SVG groups.
-import { bindDrawingGestures } from "../frame/drawing-gestures.ts";
-import { clamp, FRONT_VIEW, orbitDrag, TOP_VIEW, type Vec3, type View } from "../frame/orbit.ts";
+import { bindExplodeButtons } from "../frame/explode-buttons.ts";
+import type { Vec3 } from "../frame/orbit.ts";
+import { bindOrbitGestures } from "../frame/orbit-gestures.ts";
+import { byId, setPressed, svg } from "../frame/page-elements.ts";
+import { bindTurnKeys } from "../frame/turn-keys.ts";
+import { bindViewButtons } from "../frame/view-buttons.ts";
 import {
   dragScale,
   FACE_STROKE,
@@ -29,14 +33,7 @@ import {
 } from "./geometry.ts";
 import { areaText, faceEquation, hintText, readouts, SLIDERS, sliderOutput, sliderValue, statusText, surfaceLabel, TEXTS, viewLabel } from "./readouts.ts";
 
-const SVG_NS = "http://www.w3.org/2000/svg";
 type Mode = "orbit" | "move";
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 const diagram = byId<SVGSVGElement>("diagram");
 const gridGroup = byId<SVGGElement>("grid");
@@ -90,17 +87,7 @@ function solidView(): SolidView {
   return { model: state.model, dims: state.dims, yaw: state.yaw, pitch: state.pitch, zoom: state.zoom, exploded: state.exploded, offsets: state.offsets };
 }
 
-function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number>): SVGElementTagNameMap[K] {
-  const el = document.createElementNS(SVG_NS, tag);
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
-  return el;
-}
-
 const f2 = (v: number) => v.toFixed(2);
-
-function setPressed(button: HTMLButtonElement, pressed: boolean): void {
-  button.setAttribute("aria-pressed", pressed ? "true" : "false");
-}
 
 // ---- drawing ----
 
@@ -232,17 +219,6 @@ function update(): void {
   draw();
 }
 
-function assemble(): void {
-  state.exploded = false;
-  state.offsets = {};
-  update();
-}
-
-function setView(view: View): void {
-  state.yaw = view.yaw;
-  state.pitch = view.pitch;
-}
-
 function setModel(model: Model): void {
   state.model = model;
   state.selected = FIRST_FACE[model];
@@ -263,31 +239,8 @@ buttons.controlsJump.addEventListener("click", () => buttons.orbit.scrollIntoVie
 buttons.modelJump.addEventListener("click", () => diagram.scrollIntoView({ block: "center" }));
 buttons.orbit.addEventListener("click", () => setMode("orbit"));
 buttons.move.addEventListener("click", () => setMode("move"));
-buttons.explode.addEventListener("click", () => {
-  state.exploded = true;
-  state.offsets = {};
-  update();
-});
-buttons.assemble.addEventListener("click", assemble);
-buttons.front.addEventListener("click", () => {
-  setView(FRONT_VIEW);
-  draw();
-});
-buttons.top.addEventListener("click", () => {
-  setView(TOP_VIEW);
-  draw();
-});
-const zoomBy = (delta: number) => {
-  state.zoom = clamp(state.zoom + delta, ZOOM_RANGE[0], ZOOM_RANGE[1]);
-  draw();
-};
-buttons.zoomOut.addEventListener("click", () => zoomBy(-ZOOM_STEP));
-buttons.zoomIn.addEventListener("click", () => zoomBy(ZOOM_STEP));
-buttons.viewReset.addEventListener("click", () => {
-  setView(INITIAL_VIEW);
-  state.zoom = 1;
-  draw();
-});
+const assemble = bindExplodeButtons(buttons, state, update);
+bindViewButtons(buttons, state, { initialView: INITIAL_VIEW, zoomRange: ZOOM_RANGE, zoomStep: ZOOM_STEP, draw });
 buttons.reset.addEventListener("click", () => {
   gestures.drop();
   Object.assign(state, initialState());
@@ -315,9 +268,9 @@ function faceOf(target: Element | null): FaceId | null {
   return id !== null && isFaceOf(state.model, id) ? id : null;
 }
 
-const gestures = bindDrawingGestures(diagram, {
-  accepts: () => true,
-  zoom: () => state.zoom,
+const gestures = bindOrbitGestures(diagram, state, {
+  pitchRange: PITCH_RANGE,
+  zoomRange: ZOOM_RANGE,
   down(result, target) {
     if (result !== "drag") return;
     const face = faceOf(target);
@@ -329,38 +282,15 @@ const gestures = bindDrawingGestures(diagram, {
     }
     dragUnitScale = dragScale(solidView(), state.selected);
   },
-  drag(dx, dy) {
-    const box = diagram.getBoundingClientRect();
-    if (state.mode === "orbit") {
-      setView(orbitDrag(state, dx, dy, box.width, box.height, PITCH_RANGE));
-    } else {
-      const next = movedFaceOffset(solidView(), state.selected, dragUnitScale, dx, dy, box.width, box.height);
-      state.offsets = { ...state.offsets, [state.selected]: next };
-    }
-    draw();
+  move(dx, dy, width, height) {
+    const next = movedFaceOffset(solidView(), state.selected, dragUnitScale, dx, dy, width, height);
+    state.offsets = { ...state.offsets, [state.selected]: next };
   },
-  pinch(zoom) {
-    state.zoom = clamp(zoom, ZOOM_RANGE[0], ZOOM_RANGE[1]);
-    draw();
-  },
+  draw,
   end: refreshButtons,
 });
 
-const KEY_TURNS: Record<string, { yaw: number; pitch: number }> = {
-  ArrowLeft: { yaw: -KEY_STEP, pitch: 0 },
-  ArrowRight: { yaw: KEY_STEP, pitch: 0 },
-  ArrowUp: { yaw: 0, pitch: KEY_STEP },
-  ArrowDown: { yaw: 0, pitch: -KEY_STEP },
-};
-
-diagram.addEventListener("keydown", (e) => {
-  const turn = Object.prototype.hasOwnProperty.call(KEY_TURNS, e.key) ? KEY_TURNS[e.key] : undefined;
-  if (!turn) return;
-  e.preventDefault();
-  state.yaw += turn.yaw;
-  state.pitch = clamp(state.pitch + turn.pitch, PITCH_RANGE[0], PITCH_RANGE[1]);
-  draw();
-});
+bindTurnKeys(diagram, state, { step: () => KEY_STEP, pitchRange: PITCH_RANGE, pitchUp: 1, turned: draw });
 
 drawLattice();
 update();

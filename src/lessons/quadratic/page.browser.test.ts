@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { hex, probePixels, useLessonPages } from "../frame/lesson-page-fixture.ts";
+import { builtPage, hex, near, pageScript, probePixels, useLessonPages } from "../frame/lesson-page-fixture.ts";
 
 const fx = useBrowser();
 const open = useLessonPages(fx);
@@ -29,11 +29,6 @@ async function plotBox(page: Page) {
 async function at(page: Page, x: number, y: number) {
   const b = await plotBox(page);
   return { x: b.x + b.width / 2 + (x * b.width) / 10, y: b.y + b.height / 2 - (y * b.height) / 12 };
-}
-
-function near(rgb: [number, number, number], want: string, tol = 4): boolean {
-  const w = [1, 3, 5].map((i) => parseInt(want.slice(i, i + 2), 16));
-  return rgb.every((v, i) => Math.abs(v - w[i]) <= tol);
 }
 
 const bluish = (rgb: [number, number, number]) => rgb[2] > 200 && rgb[0] < 150;
@@ -197,8 +192,8 @@ describe("quadratic page looks and layout", () => {
       label: "可随参数变化的函数曲线",
       globals: [],
     });
-    const html = await (await fetch(fx.server().url + PAGE)).text();
-    const body = html.slice(html.indexOf("<script>") + 8, html.lastIndexOf("</script>"));
+    const html = await builtPage(fx, PAGE);
+    const body = pageScript(html);
     expect(body).toContain('"use strict"');
     expect(/\bclass\b/.test(body)).toBe(false);
   });

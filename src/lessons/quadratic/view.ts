@@ -1,5 +1,6 @@
 // The quadratic page: reads the three sliders, writes the readouts and draws the grid,
 // the axes, the curve and the vertex onto the canvas at the device's pixel ratio.
+import { byId } from "../frame/page-elements.ts";
 import {
   backingStore,
   curveBuffer,
@@ -26,12 +27,6 @@ export const PLOT_COLOURS = {
   vertex: "#89d9ff",
   vertexRing: "#0b1120",
 } as const;
-
-function byId<T extends Element>(suffix: string): T {
-  const el = document.getElementById("lesson-" + suffix);
-  if (!el) throw new Error("missing #lesson-" + suffix);
-  return el as unknown as T;
-}
 
 const canvas = byId<HTMLCanvasElement>("plot");
 const context = canvas.getContext("2d");
