@@ -2,20 +2,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useSpecPage } from "../../templates/fixtures/spec-page.ts";
+import { ATWOOD_SPEC } from "./spec.fixture.ts";
 
 const OUT = "lesson/teaching-skills/teaching-physics/references/";
 const { open } = useSpecPage(`${OUT}atwood-spec-template.html`, `${OUT}atwood-spec-renderer.js`, "a");
 
-const spec = {
-  kind: "atwood",
-  lightMassKg: 1,
-  heavyMassKg: 2,
-  g: 10,
-  elapsedS: 3,
-  accelerationMps2: 10 / 3,
-  tensionN: 40 / 3,
-  displacementM: 15,
-};
+const spec = ATWOOD_SPEC;
 
 function blocks(page: Page) {
   return page.evaluate(() => {
