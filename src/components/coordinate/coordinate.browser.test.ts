@@ -5,8 +5,8 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { buildComponentText } from "../../../build/build.ts";
 import { useBrowser } from "../../../test/browser.ts";
-import { COORDINATE_OUT, LAB_OUT, distText, loadComponents, pageErrors } from "../lab/test-page.ts";
-import type { CoordinateHandle } from "./view.ts";
+import { COORDINATE_OUT, LAB_OUT, distText, handleState, loadComponents, mountedComponent, pageErrors } from "../lab/test-page.ts";
+import type { CoordinateHandle, CoordinateState } from "./view.ts";
 
 declare const lessonCoordinate: { mount(root: Element, config?: unknown): CoordinateHandle };
 type W = { handle: CoordinateHandle };
@@ -14,16 +14,9 @@ type W = { handle: CoordinateHandle };
 const b = useBrowser();
 
 // A root of 616 px gives a 600 px scene inside the frame's 8 px padding.
-async function mounted(config: Record<string, unknown> = {}, width = 616): Promise<Page> {
-  const page = await b.page();
-  await loadComponents(page, [LAB_OUT, COORDINATE_OUT], width);
-  await page.evaluate((config) => {
-    (window as unknown as W).handle = lessonCoordinate.mount(document.getElementById("lesson-root")!, config);
-  }, config);
-  return page;
-}
+const mounted = (config: Record<string, unknown> = {}, width = 616) => mountedComponent(b, COORDINATE_OUT, "lessonCoordinate", config, width);
 
-const state = (page: Page) => page.evaluate(() => (window as unknown as W).handle.state());
+const state = (page: Page) => handleState<CoordinateState>(page);
 const texts = (page: Page) =>
   page.evaluate(() => ({
     fields: [...document.querySelectorAll("input")].map((f) => [f.value, f.getAttribute("aria-invalid")]),

@@ -1,5 +1,6 @@
 // The point-distance component's view: mounts on the lab frame, redraws the SVG markup from
 // the model, reads the two fields, drags P with pointer capture, zooms and fits.
+import { dragOnDrawing } from "../lab/drawing-drag.ts";
 import { labGlobal } from "../lab/global.ts";
 import { DRAWING_HEIGHT, GRAB_DISTANCE, ZOOM_STEP, clampZoom, drawingMarkup, drawingWidth, fit, isInside, toGraph, toScreen, viewOf } from "./drawing.ts";
 import { TEXT, clampCoordinate, distance, nearest, readConfig, readPair, readoutText, sceneLabel, type Pair } from "./model.ts";
@@ -25,7 +26,6 @@ export function mount(root: Element, config: unknown = {}): CoordinateHandle {
   let point: Pair = [configured.point[0], configured.point[1]];
   let centre: Pair = [0, 0];
   let zoom = 1;
-  let dragging: number | null = null;
 
   const svg = doc.createElementNS(SVG_NS, "svg") as SVGSVGElement;
   svg.setAttribute("aria-label", sceneLabel(configured.segment));
@@ -102,37 +102,19 @@ export function mount(root: Element, config: unknown = {}): CoordinateHandle {
   frame.button(TEXT.resetView, resetView);
   frame.button(TEXT.resetAll, reset);
 
-  const drawingPosition = (e: PointerEvent): Pair => {
-    const rect = svg.getBoundingClientRect();
-    const v = currentView();
-    return [((e.clientX - rect.left) * v.width) / (rect.width || 1), ((e.clientY - rect.top) * DRAWING_HEIGHT) / (rect.height || 1)];
-  };
-  svg.addEventListener("pointerdown", (e) => {
-    if (dragging !== null) return;
-    const [x, y] = drawingPosition(e);
-    const [px, py] = toScreen(currentView(), point[0], point[1]);
-    if (Math.hypot(x - px, y - py) > GRAB_DISTANCE) return;
-    dragging = e.pointerId;
-    try {
-      svg.setPointerCapture(e.pointerId);
-    } catch {
-      // the pointer may already be gone; the drag still ends on its up or cancel
-    }
-    e.preventDefault();
-  });
-  svg.addEventListener("pointermove", (e) => {
-    if (e.pointerId !== dragging) return;
-    const [x, y] = toGraph(currentView(), ...drawingPosition(e));
-    setPoint([clampCoordinate(x), clampCoordinate(y)]);
-  });
-  const endDrag = (e: PointerEvent) => {
-    if (e.pointerId !== dragging) return;
-    dragging = null;
-    if (svg.hasPointerCapture(e.pointerId)) svg.releasePointerCapture(e.pointerId);
-  };
-  svg.addEventListener("pointerup", endDrag);
-  svg.addEventListener("pointercancel", endDrag);
-  svg.addEventListener("lostpointercapture", endDrag);
+  dragOnDrawing(
+    svg,
+    () => currentView().width,
+    DRAWING_HEIGHT,
+    (x, y) => {
+      const [px, py] = toScreen(currentView(), point[0], point[1]);
+      return !(Math.hypot(x - px, y - py) > GRAB_DISTANCE);
+    },
+    (x, y) => {
+      const [gx, gy] = toGraph(currentView(), x, y);
+      setPoint([clampCoordinate(gx), clampCoordinate(gy)]);
+    },
+  );
 
   const observer = new win.ResizeObserver(() => draw());
   observer.observe(frame.scene);

@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
 import { distDir } from "../../../test/paths.ts";
 import { openScriptFrame } from "../../../test/preview-frame.ts";
+import { errorReporter } from "../testing/frame-errors.ts";
 
 const b = useBrowser();
 const forcesText = () => readFileSync(path.join(distDir, "lesson/teaching-skills/teaching-physics/references/block-forces.js"), "utf8");
@@ -17,10 +18,7 @@ describe("the block-forces component in a preview frame", () => {
     const pf = await openScriptFrame(
       page,
       (nonce) =>
-        `<script nonce="${nonce}">
-          window.addEventListener("error", (e) => parent.postMessage({ type: "error", message: String(e.message) }, "*"));
-          document.addEventListener("securitypolicyviolation", (e) => parent.postMessage({ type: "error", message: e.violatedDirective }, "*"));
-        </script>
+        `${errorReporter(nonce)}
         <script nonce="${nonce}">${forcesText()}</script>
         <div id="lesson-root"></div>
         <script nonce="${nonce}">

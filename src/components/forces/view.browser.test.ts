@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
 import { distDir } from "../../../test/paths.ts";
+import { useManualFrames } from "../testing/manual-frames.ts";
 
 const b = useBrowser();
 const forcesText = () => readFileSync(path.join(distDir, "lesson/teaching-skills/teaching-physics/references/block-forces.js"), "utf8");
@@ -22,19 +23,7 @@ declare const lessonForces: any;
 async function open(opts: { manualFrames?: boolean; width?: number } = {}): Promise<Page> {
   const page = await b.page();
   await page.setViewportSize({ width: opts.width ?? 900, height: 900 });
-  if (opts.manualFrames)
-    await page.evaluate(() => {
-      const w = window as unknown as Win;
-      const queue = new Map<number, FrameRequestCallback>();
-      let next = 0;
-      window.requestAnimationFrame = (cb) => (queue.set(++next, cb), next);
-      window.cancelAnimationFrame = (id) => void queue.delete(id);
-      w.runFrame = (t) => {
-        const due = [...queue.values()];
-        queue.clear();
-        for (const cb of due) cb(t);
-      };
-    });
+  if (opts.manualFrames) await useManualFrames(page);
   await page.addScriptTag({ content: forcesText() });
   await page.evaluate(() => {
     const w = window as unknown as Win;

@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
 import { distDir } from "../../../test/paths.ts";
 import { openScriptFrame } from "../../../test/preview-frame.ts";
+import { errorReporter } from "../testing/frame-errors.ts";
 import { meshText, viewportText } from "../viewport/testing/texts.ts";
 
 const b = useBrowser();
@@ -20,10 +21,7 @@ describe("the gradient-descent component in a preview frame", () => {
     const pf = await openScriptFrame(
       page,
       (nonce) =>
-        `<script nonce="${nonce}">
-          window.addEventListener("error", (e) => parent.postMessage({ type: "error", message: String(e.message) }, "*"));
-          document.addEventListener("securitypolicyviolation", (e) => parent.postMessage({ type: "error", message: e.violatedDirective }, "*"));
-        </script>` +
+        errorReporter(nonce) +
         texts.map((t) => `<script nonce="${nonce}">${t}</script>`).join("") +
         `<div id="lesson-root"></div>
         <script nonce="${nonce}">

@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
 import { distDir } from "../../../test/paths.ts";
+import { useManualFrames } from "../testing/manual-frames.ts";
 import { meshText, viewportText } from "../viewport/testing/texts.ts";
 
 const b = useBrowser();
@@ -32,20 +33,7 @@ const FUNCTIONS: Record<string, string> = {
 async function open(opts: { manualFrames?: boolean; only?: "mesh" } = {}): Promise<Page> {
   const page = await b.page();
   await page.setViewportSize({ width: 900, height: 800 });
-  if (opts.manualFrames)
-    await page.evaluate(() => {
-      const w = window as unknown as Win;
-      const queue = new Map<number, FrameRequestCallback>();
-      let next = 0;
-      window.requestAnimationFrame = (cb) => (queue.set(++next, cb), next);
-      window.cancelAnimationFrame = (id) => void queue.delete(id);
-      w.runFrame = (t) => {
-        const due = [...queue.values()];
-        queue.clear();
-        for (const cb of due) cb(t);
-        return queue.size;
-      };
-    });
+  if (opts.manualFrames) await useManualFrames(page);
   await page.addScriptTag({ content: await meshText() });
   if (opts.only !== "mesh") await page.addScriptTag({ content: viewportText() });
   await page.addScriptTag({ content: gradientText() });

@@ -3,6 +3,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "playwright-core";
+import type { BrowserFixture } from "../../../test/browser.ts";
 import { distDir } from "../../../test/paths.ts";
 
 export const LAB_OUT = "lesson/teaching-skills/teaching-artifact/references/lab-frame.js";
@@ -38,3 +39,22 @@ export async function loadComponents(page: Page, outs: string[], rootWidth = 640
 
 /** Errors that scripts on the page raised so far. */
 export const pageErrors = (page: Page) => page.evaluate(() => (window as unknown as { __errors: string[] }).__errors);
+
+/**
+ * A fresh page with the lab frame and one component text loaded on a root `rootWidth` CSS
+ * pixels wide, and the component (the text's global `name`) mounted there with `config`;
+ * its handle is kept at window.handle.
+ */
+export async function mountedComponent(b: BrowserFixture, out: string, name: string, config: unknown, rootWidth: number): Promise<Page> {
+  const page = await b.page();
+  await loadComponents(page, [LAB_OUT, out], rootWidth);
+  const component = await page.evaluateHandle(name);
+  await component.evaluate((c, config) => {
+    (window as unknown as { handle: unknown }).handle = (c as { mount(root: Element, config?: unknown): unknown }).mount(document.getElementById("lesson-root")!, config);
+  }, config);
+  await component.dispose();
+  return page;
+}
+
+/** The state of the handle mountedComponent kept. */
+export const handleState = <S>(page: Page): Promise<S> => page.evaluate(() => (window as unknown as { handle: { state(): S } }).handle.state());

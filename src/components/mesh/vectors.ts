@@ -1,7 +1,10 @@
 // Small vector helpers over plain number arrays, and the finite-point test that every
 // accepted world point and offset must pass.
+import { coordinateSums, cross } from "../../common/vec3.ts";
 import { MESH_LIMITS } from "./limits.ts";
 import type { Vec } from "./types.ts";
+
+export { cross, scale } from "../../common/vec3.ts";
 
 /** a + b, over the length of a. */
 export function add(a: Vec, b: Vec): Vec {
@@ -24,28 +27,13 @@ export function dot(a: Vec, b: Vec): number {
   return s;
 }
 
-export function cross(a: Vec, b: Vec): Vec {
-  return [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
-}
-
-export function scale(a: Vec, k: number): Vec {
-  return [a[0] * k, a[1] * k, a[2] * k];
-}
-
 export function length(a: Vec): number {
   return Math.hypot(a[0], a[1], a[2]);
 }
 
 /** Mean of a non-empty list of 3-vectors. */
 export function mean(points: Vec[]): Vec {
-  let x = 0;
-  let y = 0;
-  let z = 0;
-  for (const p of points) {
-    x += p[0];
-    y += p[1];
-    z += p[2];
-  }
+  const [x, y, z] = coordinateSums(points);
   const n = points.length;
   return [x / n, y / n, z / n];
 }

@@ -5,7 +5,8 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { buildComponentText } from "../../../build/build.ts";
 import { useBrowser } from "../../../test/browser.ts";
-import { FUNCTION_OUT, LAB_OUT, distText, loadComponents, pageErrors } from "../lab/test-page.ts";
+import { FUNCTION_OUT, LAB_OUT, distText, handleState, loadComponents, mountedComponent, pageErrors } from "../lab/test-page.ts";
+import type { QuadraticState } from "./model.ts";
 import type { QuadraticHandle } from "./view.ts";
 
 declare const lessonFunction: { mount(root: Element, config?: unknown): QuadraticHandle };
@@ -13,16 +14,9 @@ type W = { handle: QuadraticHandle };
 
 const b = useBrowser();
 
-async function mounted(config: Record<string, unknown> = {}, width = 640): Promise<Page> {
-  const page = await b.page();
-  await loadComponents(page, [LAB_OUT, FUNCTION_OUT], width);
-  await page.evaluate((config) => {
-    (window as unknown as W).handle = lessonFunction.mount(document.getElementById("lesson-root")!, config);
-  }, config);
-  return page;
-}
+const mounted = (config: Record<string, unknown> = {}, width = 640) => mountedComponent(b, FUNCTION_OUT, "lessonFunction", config, width);
 
-const state = (page: Page) => page.evaluate(() => (window as unknown as W).handle.state());
+const state = (page: Page) => handleState<QuadraticState>(page);
 const texts = (page: Page) =>
   page.evaluate(() => ({
     fields: [...document.querySelectorAll("input")].map((f) => [f.value, f.getAttribute("aria-invalid")]),

@@ -1,5 +1,6 @@
 // The quadratic component's view: mounts on the lab frame, draws the SVG from the drawing
 // data, reads the three fields, drags the vertex with pointer capture, and returns the handle.
+import { dragOnDrawing } from "../lab/drawing-drag.ts";
 import { labGlobal } from "../lab/global.ts";
 import type { LabFrame } from "../lab/types.ts";
 import {
@@ -76,7 +77,6 @@ export function mount(root: Element, config: unknown = {}): QuadraticHandle {
   let params: Parameters = { a: configured.a, h: configured.h, k: configured.k };
   let cx = 0;
   let cy = 0;
-  let dragging: number | null = null;
 
   const svg = doc.createElementNS(SVG_NS, "svg") as SVGSVGElement;
   svg.setAttribute("aria-label", TEXT.svgLabel);
@@ -136,37 +136,16 @@ export function mount(root: Element, config: unknown = {}): QuadraticHandle {
   frame.button(TEXT.resetView, resetView);
   frame.button(TEXT.resetAll, reset);
 
-  const drawingPosition = (e: PointerEvent): [number, number] => {
-    const rect = svg.getBoundingClientRect();
-    const v = currentView();
-    return [((e.clientX - rect.left) * v.width) / (rect.width || 1), ((e.clientY - rect.top) * DRAWING_HEIGHT) / (rect.height || 1)];
-  };
-  svg.addEventListener("pointerdown", (e) => {
-    if (dragging !== null) return;
-    const [px, py] = drawingPosition(e);
-    if (!grabsVertex(currentView(), params, px, py)) return;
-    dragging = e.pointerId;
-    try {
-      svg.setPointerCapture(e.pointerId);
-    } catch {
-      // the pointer may already be gone; the drag still ends on its up or cancel
-    }
-    e.preventDefault();
-  });
-  svg.addEventListener("pointermove", (e) => {
-    if (e.pointerId !== dragging) return;
-    const [px, py] = drawingPosition(e);
-    const [x, y] = toGraph(currentView(), px, py);
-    setParameters({ h: clampParameter(x), k: clampParameter(y) });
-  });
-  const endDrag = (e: PointerEvent) => {
-    if (e.pointerId !== dragging) return;
-    dragging = null;
-    if (svg.hasPointerCapture(e.pointerId)) svg.releasePointerCapture(e.pointerId);
-  };
-  svg.addEventListener("pointerup", endDrag);
-  svg.addEventListener("pointercancel", endDrag);
-  svg.addEventListener("lostpointercapture", endDrag);
+  dragOnDrawing(
+    svg,
+    () => currentView().width,
+    DRAWING_HEIGHT,
+    (px, py) => grabsVertex(currentView(), params, px, py),
+    (px, py) => {
+      const [x, y] = toGraph(currentView(), px, py);
+      setParameters({ h: clampParameter(x), k: clampParameter(y) });
+    },
+  );
 
   const observer = new win.ResizeObserver(() => draw());
   observer.observe(frame.scene);

@@ -5,6 +5,7 @@ import { useBrowser } from "../../../test/browser.ts";
 import { openScriptFrame } from "../../../test/preview-frame.ts";
 import { viewportSamples } from "../../host/samples/viewport.ts";
 import { meshText, viewportText } from "./testing/texts.ts";
+import { workOutViewportFrame } from "./testing/frame-workout.ts";
 
 const b = useBrowser();
 
@@ -36,29 +37,7 @@ describe("the viewport in a preview frame", () => {
       return [d.hidden, d.open, d.querySelector("summary")!.textContent, [...d.querySelectorAll("li")].map((x) => x.textContent)];
     });
     expect(legend).toEqual([false, true, "图外条件 1 条", ["盒身 · 背面中心"]]);
-    await pf.frame.click(".lmv-legend summary");
-    await pf.frame.click(".lmv-legend summary");
-    for (const [w, h] of [
-      [600, 500],
-      [420, 800],
-      [1000, 360],
-    ]) {
-      await page.evaluate(
-        ({ w, h }) => {
-          const f = document.querySelector("iframe")!;
-          f.style.width = w + "px";
-          f.style.height = h + "px";
-        },
-        { w, h },
-      );
-      await page.waitForTimeout(120);
-    }
-    await pf.frame.evaluate(() => {
-      const p = document.createElement("p");
-      p.textContent = "参数说明 ".repeat(120);
-      document.querySelector(".lmv-panel")!.prepend(p);
-    });
-    await page.waitForTimeout(200);
+    await workOutViewportFrame(page, pf.frame);
     expect((await pf.messages()).filter((m) => m.type === "error")).toEqual([]);
     const wide = await pf.frame.evaluate(() => document.querySelector(".lmv")!.classList.contains("lmv-wide"));
     expect(wide).toBe(true);

@@ -8,6 +8,7 @@ import { useBrowser } from "../../../test/browser.ts";
 import { distDir } from "../../../test/paths.ts";
 import { builtSandboxScript, openSandboxFrame } from "../../../test/preview-frame.ts";
 import { viewportSamples } from "../../host/samples/viewport.ts";
+import { workOutViewportFrame } from "./testing/frame-workout.ts";
 
 const b = useBrowser();
 
@@ -21,29 +22,7 @@ describe("the viewport mounted through the sandbox", () => {
     await pf.waitForMessage("ready");
     const shown = await pf.frame.evaluate(() => [document.querySelectorAll(".lmv canvas").length, document.querySelector(".lmv-legend summary")?.textContent]);
     expect(shown).toEqual([1, "图外条件 1 条"]);
-    await pf.frame.click(".lmv-legend summary");
-    await pf.frame.click(".lmv-legend summary");
-    for (const [w, h] of [
-      [600, 500],
-      [420, 800],
-      [1000, 360],
-    ]) {
-      await page.evaluate(
-        ({ id, w, h }) => {
-          const f = document.getElementById(id)!;
-          f.style.width = w + "px";
-          f.style.height = h + "px";
-        },
-        { id: "frame-" + pf.nonce.slice(0, 12), w, h },
-      );
-      await page.waitForTimeout(120);
-    }
-    await pf.frame.evaluate(() => {
-      const p = document.createElement("p");
-      p.textContent = "参数说明 ".repeat(120);
-      document.querySelector(".lmv-panel")!.prepend(p);
-    });
-    await page.waitForTimeout(200);
+    await workOutViewportFrame(page, pf.frame, "frame-" + pf.nonce.slice(0, 12));
     const messages = await pf.messages();
     expect(messages.filter((m) => m.type === "error")).toEqual([]);
     expect(messages.filter((m) => m.type === "ready")).toHaveLength(1);

@@ -1,19 +1,12 @@
 // The scene's parts as MeshPart records of the 3D part toolkit: each solid made by the
 // toolkit's own maker, then given the checked render faces (cut along contact edges),
 // the scene part's name and colour.
+import type { MeshPart } from "../../components/mesh/types.ts";
 import type { PrimitiveScene, ScenePart } from "../scene/schema.ts";
 import type { Vec } from "./placement.ts";
 
-export type PageMeshPart = {
-  id: string;
-  rest: Vec;
-  faces: Vec[][];
-  doubleSided: boolean;
-  explode: Vec;
-  manual: Vec;
-  name?: string;
-  color?: string;
-};
+/** A toolkit part as the page builds it: the page never sets an opacity. */
+export type PageMeshPart = Omit<MeshPart, "opacity">;
 
 /** The toolkit operations the page uses. */
 export type PartMaker = {

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { buildGlobalScript } from "../../../build/build.ts";
 import { useBrowser } from "../../../test/browser.ts";
 import { openScriptFrame } from "../../../test/preview-frame.ts";
+import { violationRecorder } from "./fixtures/violations.ts";
 
 const b = useBrowser();
 
@@ -13,13 +14,7 @@ async function runInStrictFrame(entry: string): Promise<Record<string, unknown>>
   const page = await b.page();
   const frame = await openScriptFrame(
     page,
-    (nonce) => `
-      <script nonce="${nonce}">
-        window.__violations = [];
-        document.addEventListener("securitypolicyviolation", function (e) {
-          window.__violations.push(e.violatedDirective + " " + e.blockedURI);
-        });
-      </script>
+    (nonce) => `${violationRecorder(nonce)}
       <script nonce="${nonce}">${script}</script>
       <script nonce="${nonce}">
         var out;

@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
 import { distDir } from "../../../test/paths.ts";
 import { openScriptFrame } from "../../../test/preview-frame.ts";
+import { violationRecorder } from "./fixtures/violations.ts";
 import { CORNER, cuboidScene, lengthMark, namedPoints } from "./fixtures/marked-scene.ts";
 
 const b = useBrowser();
@@ -25,13 +26,7 @@ describe("the primitive-scene validator script", () => {
     const page = await b.page();
     const frame = await openScriptFrame(
       page,
-      (nonce) => `
-        <script nonce="${nonce}">
-          window.__violations = [];
-          document.addEventListener("securitypolicyviolation", function (e) {
-            window.__violations.push(e.violatedDirective + " " + e.blockedURI);
-          });
-        </script>
+      (nonce) => `${violationRecorder(nonce)}
         <script nonce="${nonce}">${script}</script>
         <script nonce="${nonce}">${script}</script>
         <script nonce="${nonce}">

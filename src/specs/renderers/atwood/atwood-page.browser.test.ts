@@ -1,43 +1,13 @@
 // The Atwood page filled as the host fills it, driven with real input.
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
-import { useBrowser } from "../../../../test/browser.ts";
-import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
+import { describe, expect, it } from "vitest";
+import { useSpecPage } from "../../templates/fixtures/spec-page.ts";
+import { ATWOOD_SPEC } from "./spec.fixture.ts";
 
 const OUT = "lesson/teaching-skills/teaching-physics/references/";
-const pages = new Map<string, string>();
-const b = useBrowser([specPageRoute(pages)]);
-let template = "";
-let runtime = "";
+const { open } = useSpecPage(`${OUT}atwood-spec-template.html`, `${OUT}atwood-spec-renderer.js`, "a");
 
-beforeAll(() => {
-  template = distText(`${OUT}atwood-spec-template.html`);
-  runtime = distText(`${OUT}atwood-spec-renderer.js`);
-});
-
-const spec = {
-  kind: "atwood",
-  lightMassKg: 1,
-  heavyMassKg: 2,
-  g: 10,
-  elapsedS: 3,
-  accelerationMps2: 10 / 3,
-  tensionN: 40 / 3,
-  displacementM: 15,
-};
-
-let counter = 0;
-async function open(s: unknown, theme = "paper"): Promise<{ page: Page; errors: string[]; requests: string[] }> {
-  const name = `a${++counter}`;
-  pages.set(name, fillTemplate(template, { spec: s, theme, runtime }));
-  const page = await b.page();
-  const errors: string[] = [];
-  const requests: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("request", (r) => requests.push(r.url()));
-  await page.goto(`${b.server().url}/__test/spec-page/${name}.html`);
-  return { page, errors, requests };
-}
+const spec = ATWOOD_SPEC;
 
 function blocks(page: Page) {
   return page.evaluate(() => {

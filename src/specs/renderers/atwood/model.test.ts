@@ -1,16 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { answerText, atwoodFrame, fmt, givensText, readAtwoodSpec } from "./model.ts";
+import { ATWOOD_SPEC } from "./spec.fixture.ts";
 
-const spec = {
-  kind: "atwood" as const,
-  lightMassKg: 1,
-  heavyMassKg: 2,
-  g: 10,
-  elapsedS: 3,
-  accelerationMps2: 10 / 3,
-  tensionN: 40 / 3,
-  displacementM: 15,
-};
+const spec = ATWOOD_SPEC;
 
 describe("fmt", () => {
   it.each([

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { paletteOf } from "../../../components/viewport/constants.ts";
 import { useBrowser } from "../../../../test/browser.ts";
 import { specPageRoute } from "../../templates/fixtures/fill-template.ts";
-import { openFilled, probe, settle, solidRuntime, solidTemplate } from "../../templates/fixtures/solid-page.ts";
+import { openFilled, probe, settle, solidRuntime, solidTemplate, turnView } from "../../templates/fixtures/solid-page.ts";
 
 const pages = new Map<string, string>();
 const b = useBrowser([specPageRoute(pages)]);
@@ -122,12 +122,7 @@ describe("the solid-geometry step page", () => {
   it("a reset brings back a view the user turned", async () => {
     const { page } = await openFilled(b, pages, template, runtime, pyramid());
     const start = await probe(page);
-    const box = (await (await page.$(".lmv canvas"))!.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, box.y + 100, { steps: 6 });
-    await page.mouse.up();
-    await settle(page);
+    await turnView(page, [200, 100]);
     expect((await probe(page)).hash).not.toBe(start.hash);
     await page.click("#lesson-reset");
     await settle(page);

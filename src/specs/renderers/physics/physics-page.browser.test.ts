@@ -1,36 +1,14 @@
 // The physics page filled as the host fills it, driven with real input and real frame time.
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
-import { useBrowser } from "../../../../test/browser.ts";
-import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
+import { describe, expect, it } from "vitest";
+import { useSpecPage } from "../../templates/fixtures/spec-page.ts";
 
 const OUT = "lesson/teaching-skills/teaching-physics/references/";
-const pages = new Map<string, string>();
-const b = useBrowser([specPageRoute(pages)]);
-let template = "";
-let runtime = "";
-
-beforeAll(() => {
-  template = distText(`${OUT}physics-spec-template.html`);
-  runtime = distText(`${OUT}physics-spec-renderer.js`);
-});
+const { open } = useSpecPage(`${OUT}physics-spec-template.html`, `${OUT}physics-spec-renderer.js`, "p");
 
 const incline = { kind: "incline", massKg: 5, angleDeg: 30, g: 10, elapsedS: 2 };
 const circuit = { kind: "series-parallel", emfV: 12, internalOhm: 1, seriesOhm: 2, branchOhms: [6, 3] };
 const projectile = { kind: "projectile", heightM: 20, horizontalSpeedMps: 15, g: 10 };
-
-let counter = 0;
-async function open(s: unknown, theme = "paper"): Promise<{ page: Page; errors: string[]; requests: string[] }> {
-  const name = `p${++counter}`;
-  pages.set(name, fillTemplate(template, { spec: s, theme, runtime }));
-  const page = await b.page();
-  const errors: string[] = [];
-  const requests: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("request", (r) => requests.push(r.url()));
-  await page.goto(`${b.server().url}/__test/spec-page/${name}.html`);
-  return { page, errors, requests };
-}
 
 const captions = (page: Page) => page.$$eval("#lesson-inputs label span", (s) => s.map((e) => e.textContent));
 const timeOf = async (page: Page) => Number((await captions(page))[0]!.split("：")[1]);

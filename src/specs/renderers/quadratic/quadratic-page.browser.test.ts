@@ -1,32 +1,11 @@
 // The quadratic page filled as the host fills it, driven with real input.
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
-import { useBrowser } from "../../../../test/browser.ts";
-import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
+import { describe, expect, it } from "vitest";
+import { useSpecPage } from "../../templates/fixtures/spec-page.ts";
 import { QUADRATIC_TEXTS } from "./quadratic-model.ts";
 
 const DIR = "lesson/teaching-skills/teaching-function-graph/references";
-const pages = new Map<string, string>();
-const b = useBrowser([specPageRoute(pages)]);
-let template = "";
-let runtime = "";
-beforeAll(() => {
-  template = distText(`${DIR}/quadratic-spec-template.html`);
-  runtime = distText(`${DIR}/quadratic-spec-renderer.js`);
-});
-
-let counter = 0;
-async function open(spec: unknown, theme = "paper"): Promise<{ page: Page; errors: string[]; requests: string[] }> {
-  const name = `q${++counter}`;
-  pages.set(name, fillTemplate(template, { spec, theme, runtime }));
-  const page = await b.page();
-  const errors: string[] = [];
-  const requests: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("request", (r) => requests.push(r.url()));
-  await page.goto(`${b.server().url}/__test/spec-page/${name}.html`);
-  return { page, errors, requests };
-}
+const { open } = useSpecPage(`${DIR}/quadratic-spec-template.html`, `${DIR}/quadratic-spec-renderer.js`, "q");
 
 const basic = { a: 1, b: -2, c: -3, asks: ["vertex", "axis", "roots"] };
 const text = (page: Page, sel: string) => page.$eval(sel, (e) => e.textContent);

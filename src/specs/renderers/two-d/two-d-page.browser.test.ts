@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "../../../../test/browser.ts";
 import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
+import { openServedPage } from "../../templates/fixtures/spec-page.ts";
 import { TWO_D_PALETTE, TWO_D_TEXTS } from "./plot-model.ts";
 
 const pages = new Map<string, string>();
@@ -53,14 +54,7 @@ async function open(
     opts.html ??
       fillTemplate(template, { spec: s, theme: opts.theme ?? "paper", runtime, vendor: opts.withVendor === false ? "" : vendor, licenses }),
   );
-  const page = await b.page();
-  if (opts.viewport) await page.setViewportSize(opts.viewport);
-  const errors: string[] = [];
-  const requests: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("request", (r) => requests.push(r.url()));
-  await page.goto(`${b.server().url}/__test/spec-page/${name}.html`);
-  return { page, errors, requests };
+  return openServedPage(b, name, opts.viewport);
 }
 
 type Dot = { cx: number; cy: number; fill: string; stroke: string };

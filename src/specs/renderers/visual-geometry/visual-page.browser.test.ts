@@ -9,7 +9,7 @@ import { distDir } from "../../../../test/paths.ts";
 import { paletteOf } from "../../../components/viewport/constants.ts";
 import { openSandboxFrame } from "../../../../test/preview-frame.ts";
 import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
-import { openFilled, probe, settle, solidRuntime, solidTemplate } from "../../templates/fixtures/solid-page.ts";
+import { openFilled, probe, settle, solidRuntime, solidTemplate, turnView } from "../../templates/fixtures/solid-page.ts";
 import { SECTION_PROBLEM, figure, midpointMarks, text } from "../../visual-geometry/cube.fixture.ts";
 
 const pages = new Map<string, string>();
@@ -76,12 +76,7 @@ describe("the visual-geometry page", () => {
     await page.click("#lesson-focus");
     await settle(page);
     const start = await probe(page);
-    const box = (await (await page.$(".lmv canvas"))!.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 220, box.y + 110, { steps: 6 });
-    await page.mouse.up();
-    await settle(page);
+    await turnView(page, [220, 110]);
     expect((await probe(page)).hash).not.toBe(start.hash);
     await page.click("#lesson-reset");
     await settle(page);
