@@ -196,6 +196,18 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/README.md", kind: "record", source: "src/diagrams/library/readme.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram.md", kind: "record", source: "src/diagrams/library/skill.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram.model.md", kind: "record", source: "src/diagrams/library/skill-model.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/bar-chart-multiple/fixture.json", kind: "record", source: "src/diagrams/templates/bar-chart-multiple/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/bar-stacked-legend/fixture.json", kind: "record", source: "src/diagrams/templates/bar-stacked-legend/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/funnel-bar-chart/fixture.json", kind: "record", source: "src/diagrams/templates/funnel-bar-chart/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/line-trend/fixture.json", kind: "record", source: "src/diagrams/templates/line-trend/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/radar-chart-legend/fixture.json", kind: "record", source: "src/diagrams/templates/radar-chart-legend/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/radar-chart-lines-only/fixture.json", kind: "record", source: "src/diagrams/templates/radar-chart-lines-only/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/scatter-chart/fixture.json", kind: "record", source: "src/diagrams/templates/scatter-chart/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/pie-chart-label-list/fixture.json", kind: "record", source: "src/diagrams/templates/pie-chart-label-list/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/pie-donut-text/fixture.json", kind: "record", source: "src/diagrams/templates/pie-donut-text/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/heatmap-chart/fixture.json", kind: "record", source: "src/diagrams/templates/heatmap-chart/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/gantt-chart/fixture.json", kind: "record", source: "src/diagrams/templates/gantt-chart/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/sankey-chart/fixture.json", kind: "record", source: "src/diagrams/templates/sankey-chart/fixture.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
