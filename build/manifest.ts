@@ -208,6 +208,18 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-diagram/templates/heatmap-chart/fixture.json", kind: "record", source: "src/diagrams/templates/heatmap-chart/fixture.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/gantt-chart/fixture.json", kind: "record", source: "src/diagrams/templates/gantt-chart/fixture.record.ts" },
   { out: "lesson/teaching-skills/teaching-diagram/templates/sankey-chart/fixture.json", kind: "record", source: "src/diagrams/templates/sankey-chart/fixture.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/bar-chart-multiple/template.md", kind: "record", source: "src/diagrams/templates/bar-chart-multiple/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/bar-stacked-legend/template.md", kind: "record", source: "src/diagrams/templates/bar-stacked-legend/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/funnel-bar-chart/template.md", kind: "record", source: "src/diagrams/templates/funnel-bar-chart/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/line-trend/template.md", kind: "record", source: "src/diagrams/templates/line-trend/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/radar-chart-legend/template.md", kind: "record", source: "src/diagrams/templates/radar-chart-legend/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/radar-chart-lines-only/template.md", kind: "record", source: "src/diagrams/templates/radar-chart-lines-only/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/scatter-chart/template.md", kind: "record", source: "src/diagrams/templates/scatter-chart/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/pie-chart-label-list/template.md", kind: "record", source: "src/diagrams/templates/pie-chart-label-list/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/pie-donut-text/template.md", kind: "record", source: "src/diagrams/templates/pie-donut-text/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/heatmap-chart/template.md", kind: "record", source: "src/diagrams/templates/heatmap-chart/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/gantt-chart/template.md", kind: "record", source: "src/diagrams/templates/gantt-chart/method.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/templates/sankey-chart/template.md", kind: "record", source: "src/diagrams/templates/sankey-chart/method.record.ts" },
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----

@@ -4,6 +4,7 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { chartLibraryText, DIAGRAM_DIR, fragmentText, shippedText } from "../widget-page.ts";
+import { ADAPTATION_PARAGRAPH } from "./method-text.ts";
 import { sample as treeSample } from "../templates/tree-flow/sample.ts";
 import * as visitors from "../templates/visitors-sample.ts";
 import * as funnel from "../templates/funnel-bar-chart/stages.ts";
@@ -108,6 +109,38 @@ describe("chart template folders", () => {
     expect(f.links).toEqual(sankey.links.map(([source, target, value]) => ({ source, target, value })));
     expect(Object.keys(f.chartConfig)).toEqual(sankey.nodes.map((n) => n.name));
   });
+});
+
+describe("method texts", () => {
+  const selection = () => JSON.parse(shippedText(`${DIAGRAM_DIR}/materials.json`));
+
+  it.each(CHART_IDS)("%s has a method text headed by its name whose data shape is its sample data", (id) => {
+    const rec = selection().templates.find((t: { id: string }) => t.id === id);
+    const method = shippedText(`${DIAGRAM_DIR}/${rec.method}`);
+    expect(method.startsWith(`# ${rec.name} · 墨屿适配\n\n${ADAPTATION_PARAGRAPH}\n`)).toBe(true);
+    const json = method.split("## Data Shape\n\n```json\n")[1].split("\n```")[0];
+    expect(JSON.parse(json)).toEqual(JSON.parse(shippedText(`${DIAGRAM_DIR}/${rec.fixture}`)));
+    const headings = method.split("\n").filter((l) => l.startsWith("## "));
+    expect(headings).toEqual(["## Use When", "## Avoid When", "## Data Shape", "## Visual Rules", "## Required Interaction", "## Edge Cases", "## Implementation Assumptions", "## Acceptance Checks"]);
+  });
+
+  it("every scene and template path of the selection file and the templates manifest is a shipped file", () => {
+    const sel = selection();
+    const paths = [...sel.scenes.map((s: { file: string }) => s.file), ...sel.templates.flatMap((t: { method: string; code: string; fixture: string }) => [t.method, t.code, t.fixture])];
+    const manifest = JSON.parse(shippedText(`${DIAGRAM_DIR}/templates/manifest.json`));
+    paths.push(...manifest.templates.map((t: { id: string }) => `${manifest.templateRoot}/${t.id}/${manifest.outputFile}`));
+    expect(sel.templates).toHaveLength(16);
+    const missing = paths.filter((p: string) => {
+      try {
+        return shippedText(`${DIAGRAM_DIR}/${p}`).length === 0;
+      } catch {
+        return true;
+      }
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it.todo("the visual tokens file named by the selection file is shipped");
 });
 
 describe("template library README", () => {
