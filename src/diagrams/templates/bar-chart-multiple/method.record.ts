@@ -16,7 +16,7 @@ export default methodText("分组柱状图", {
   dataShape: fixture,
   visualRules: [
     "Series colours come from the chart series tokens, in the order of the series keys.",
-    "Bars have rounded top corners and a small gap inside each group.",
+    "Bars are rounded on all four corners and stand side by side within each category.",
     "Horizontal grid lines only; the value axis starts at zero.",
     "Colours come only from the theme tokens, so paper, ink and sand all read well.",
   ],
@@ -26,7 +26,7 @@ export default methodText("分组柱状图", {
   ],
   edgeCases: [
     "A missing or non-numeric value leaves a gap, not a zero bar.",
-    "With no finite value the status line says there is no data and the fallback stays.",
+    "With no finite value the status line shows \"No valid chart data available.\" and the fallback stays.",
   ],
   implementationAssumptions: [
     "The page offers the charting library as the global `Chart`; without it the fallback drawing and a status text remain.",

@@ -25,8 +25,8 @@ export default methodText("堆叠贡献图", {
     "The keyboard add-on moves through categories and series with the arrow keys.",
   ],
   edgeCases: [
-    "A missing value is a zero-height segment and the corner rounding moves to the next visible segment.",
-    "With no finite value the status line says there is no data.",
+    "A null value draws no segment; the visible segments take the rounding, so a single visible segment is rounded on all four corners.",
+    "A negative value is treated as null and adds nothing to the total.",
   ],
   implementationAssumptions: [
     "The page offers the charting library as the global `Chart`.",

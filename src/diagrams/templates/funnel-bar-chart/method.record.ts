@@ -24,8 +24,8 @@ export default methodText("转化漏斗图", {
     "The keyboard add-on moves from stage to stage with the arrow keys.",
   ],
   edgeCases: [
-    "A baseline of zero shows no share.",
-    "Negative or non-numeric values are left out.",
+    "A first stage of 0 makes every share 0 and the widget shows the error state.",
+    "A stage above the baseline has a share above 100 while the axis stays at 0 to 100; the tooltip shows the full percentage.",
   ],
   implementationAssumptions: [
     "The page offers the charting library as the global `Chart`.",

@@ -24,8 +24,8 @@ export default methodText("甘特计划图", {
     "Hovering or focusing a task shows its dates, owner, status and progress.",
   ],
   edgeCases: [
-    "A task ending before it starts is drawn as one day.",
-    "A dependency on an unknown id is ignored.",
+    "A one-day task gets at least 2.5 % of the track; a task starting before the window is clamped to the left edge.",
+    "A dependency on a missing id, or from or to a task without dates, draws nothing.",
   ],
   implementationAssumptions: [
     "The markup renders without the charting library; the keyboard add-on binds nothing here.",

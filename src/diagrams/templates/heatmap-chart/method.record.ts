@@ -21,11 +21,11 @@ export default methodText("密度热力图", {
   ],
   requiredInteraction: [
     "Hovering or focusing a cell shows its date, count and level.",
-    "Legend entries highlight the cells of one level.",
+    "Clicking a legend swatch fades the cells of every other level; clicking it again clears the highlight.",
   ],
   edgeCases: [
-    "A level outside 0 to 4 is clamped.",
-    "A week with fewer than seven days leaves the missing cells empty.",
+    "A level outside 0 to 4 is clamped, so a level of 7 reads as level 4 (\"Peak\").",
+    "A count of 1 reads \"contribution\", every other count \"contributions\".",
   ],
   implementationAssumptions: [
     "The markup renders without the charting library; the keyboard add-on binds nothing here.",

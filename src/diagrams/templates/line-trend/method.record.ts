@@ -15,8 +15,8 @@ export default methodText("趋势折线图", {
   ],
   dataShape: fixture,
   visualRules: [
-    "The line uses the series colour, with a fading fill below it.",
-    "Horizontal grid lines only; points appear on hover.",
+    "A 2 px monotone line in the series colour, filled to the axis.",
+    "Horizontal grid lines only; the value axis starts at zero.",
     "Colours come only from the theme tokens, so paper, ink and sand all read well.",
   ],
   requiredInteraction: [
@@ -24,7 +24,7 @@ export default methodText("趋势折线图", {
     "The keyboard add-on moves from point to point with the arrow keys.",
   ],
   edgeCases: [
-    "A missing value breaks the line.",
+    "A null value leaves a gap in the line; gaps are not bridged.",
     "With no finite value the status line says there is no data.",
   ],
   implementationAssumptions: [

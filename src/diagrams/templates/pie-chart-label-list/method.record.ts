@@ -16,7 +16,7 @@ export default methodText("饼图与标签", {
   dataShape: fixture,
   visualRules: [
     "Slice colours come from the chart series tokens.",
-    "Slices below the minimum share carry no inner label.",
+    "Slices below 6 % of the total carry no inner label; longer names are cut to nine characters and \"...\".",
     "Colours come only from the theme tokens, so paper, ink and sand all read well.",
   ],
   requiredInteraction: [
@@ -24,7 +24,7 @@ export default methodText("饼图与标签", {
     "The keyboard add-on moves from slice to slice with the arrow keys.",
   ],
   edgeCases: [
-    "Zero or negative slices are left out.",
+    "Zero, negative or non-numeric slices are left out.",
     "With no positive value the status line says there is no data.",
   ],
   implementationAssumptions: [

@@ -25,7 +25,7 @@ export default methodText("环形图与总量", {
   ],
   edgeCases: [
     "Zero or negative slices are left out of the total.",
-    "With no positive value the status line says there is no data.",
+    "Values that are all 0 or negative show the error state with the no-data text.",
   ],
   implementationAssumptions: [
     "The page offers the charting library as the global `Chart`.",

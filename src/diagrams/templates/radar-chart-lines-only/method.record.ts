@@ -24,8 +24,8 @@ export default methodText("轮廓雷达图", {
     "The keyboard add-on moves over axes and series with the arrow keys.",
   ],
   edgeCases: [
-    "A missing value is drawn at the centre.",
-    "Fewer than three axes do not make a radar.",
+    "A null value makes its series row in the tooltip inactive.",
+    "A row with both values null still takes a spoke with its label.",
   ],
   implementationAssumptions: [
     "The page offers the charting library as the global `Chart`.",

@@ -25,15 +25,15 @@ export default methodText("桑基流向图", {
     "Hovering or focusing a ribbon or node highlights it and shows its value in the tooltip.",
   ],
   edgeCases: [
-    "A link to an unknown node is ignored.",
-    "A node without links keeps its own value height.",
+    "Node names and values are inserted as text; adapted data with markup characters must be escaped.",
+    "If the script does not run, the title, summary metrics, stage captions and the empty shell remain visible.",
   ],
   implementationAssumptions: [
-    "The markup renders without the charting library; the keyboard add-on binds nothing here.",
+    "The script draws the diagram without the charting library; the keyboard add-on binds nothing here.",
     "Nothing is loaded from a network: no script, style or font from a content network or any other address.",
   ],
   acceptanceChecks: [
-    "The widget renders its fallback or markup before any script runs, in paper, ink and sand.",
+    "The diagram is drawn by the script and reads well in paper, ink and sand.",
     "The fragment is rooted on its own template id and uses the user's data in place of the sample.",
   ],
 });

@@ -23,8 +23,8 @@ export default methodText("散点与气泡图", {
     "Hovering a point shows its label and values. The canvas takes no keyboard focus and has no arrow-key inspection.",
   ],
   edgeCases: [
-    "Points without finite x and y are left out.",
-    "All sizes equal gives equal radii.",
+    "Points without finite x and y are left out; a series without a chartConfig entry is left out entirely.",
+    "A point without a label is titled with its series label and its 1-based place.",
   ],
   implementationAssumptions: [
     "The page offers the charting library as the global `Chart`; this template carries no keyboard add-on.",
