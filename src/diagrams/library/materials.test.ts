@@ -80,4 +80,11 @@ describe("material selection file", () => {
     expect(shipped.has(`${LIBRARY}/templates/manifest.json`)).toBe(true);
     expect(shipped.has(`${LIBRARY}/materials.json`)).toBe(true);
   });
+
+  it("has every template's method text, fragment and sample data among the build outputs", () => {
+    const shipped = new Set(buildOutputs.map((o) => o.out));
+    const missing = selection.templates.flatMap((t) => [t.method, t.code, t.fixture]).filter((p) => !shipped.has(`${LIBRARY}/${p}`));
+    expect(missing).toEqual([]);
+    expect(selection.templates).toHaveLength(16);
+  });
 });
