@@ -68,7 +68,7 @@ function safeScript(text: string, name: string): string {
   return safe;
 }
 
-type BundleOptions = { minify?: boolean; ctx?: BuildContext | null; platform?: esbuild.Platform };
+type BundleOptions = { minify?: boolean; ctx?: BuildContext | null; platform?: esbuild.Platform; charset?: "ascii" | "utf8" };
 
 async function bundle(stdin: string, resolveDir: string, globalName: string | undefined, opts: BundleOptions): Promise<string> {
   const result = await esbuild.build({
@@ -80,7 +80,7 @@ async function bundle(stdin: string, resolveDir: string, globalName: string | un
     platform: opts.platform ?? "browser",
     target: TARGET,
     minify: opts.minify ?? false,
-    charset: "ascii",
+    charset: opts.charset ?? "ascii",
     legalComments: "eof",
     define: { "process.env.NODE_ENV": '"production"' },
     plugins: [textPlugin(opts.ctx ?? null)],
@@ -215,6 +215,7 @@ export async function buildManifest(outputs: Output[]): Promise<BuiltFile[]> {
     const ctx: BuildContext = { outputText: async (out) => (await build(out, chain)).toString("utf8") };
     // An absent `minify` leaves each kind's own default in place.
     const opts: BundleOptions = o.minify === undefined ? { ctx } : { ctx, minify: o.minify };
+    if (o.charset) opts.charset = o.charset;
     switch (o.kind) {
       case "global-script":
         return Buffer.from(await buildGlobalScript(o.source, need(o.global, o), opts));

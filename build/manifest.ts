@@ -32,6 +32,8 @@ export type Output = {
   placeholders?: string[];
   /** minify a bundle (global scripts are minified unless false) */
   minify?: boolean;
+  /** write non-ASCII characters as they are (UTF-8 file) instead of as escapes */
+  charset?: "ascii" | "utf8";
 };
 
 // Each subsystem keeps its entries in its own block; keep the blocks apart.
@@ -42,7 +44,8 @@ export const manifest: Output[] = [
   // ---- end of vendor texts ----
 
   // ---- Subsystem 1: content sandbox ----
-  { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox" },
+  // UTF-8: the packed vendor texts are written 15 bits to a character; escapes would undo that
+  { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox", charset: "utf8" },
   // vendor texts the sandbox carries packed (module scripts)
   { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
   { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
@@ -223,7 +226,8 @@ export const manifest: Output[] = [
   // ---- end of subsystem 5 ----
 
   // ---- Subsystem 6: courseware export ----
-  { out: "lesson/powerpoint-export.js", kind: "global-script", source: "src/export/entry.ts", global: "TessmiraPowerPoint", minify: true },
+  // UTF-8 like the sandbox script it carries
+  { out: "lesson/powerpoint-export.js", kind: "global-script", source: "src/export/entry.ts", global: "TessmiraPowerPoint", minify: true, charset: "utf8" },
   // the plain frame runtime and the capture routine, carried whole into frame documents
   { out: "export/preview-frame-runtime.js", kind: "global-script", source: "src/export/preview-frame-runtime.ts", global: "previewFrameRuntime", root: "none" },
   { out: "export/capture-routine.js", kind: "global-script", source: "src/export/capture-routine.ts", global: "captureRoutine", root: "none" },

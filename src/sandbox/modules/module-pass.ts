@@ -63,9 +63,8 @@ export function createModulePass(host: ModuleHost): ModulePass {
   const defineProperty = Object.defineProperty;
   const addListener = realm.EventTarget.prototype.addEventListener;
   const removeListener = realm.EventTarget.prototype.removeEventListener;
-  const atob = realm.atob.bind(win);
   const decoder = new realm.TextDecoder();
-  const unpack = (packed: string) => unpackText(packed, atob, decoder);
+  const unpack = (packed: string) => unpackText(packed, decoder);
 
   const table: Record<string, unknown> = Object.create(null);
   const registered: string[] = [];
