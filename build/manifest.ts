@@ -48,6 +48,7 @@ export const manifest: Output[] = [
   { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox", charset: "utf8" },
   // vendor texts the sandbox carries packed (module scripts)
   { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
+  { out: "sandbox/injections.packed.json", kind: "record", source: "src/sandbox/packed-injections.record.ts", root: "none" },
   { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
   { out: "lesson/revision-selection.js", kind: "global-script", source: "src/sandbox/revision/entry.ts", global: "TessmiraRevision" },
   // generation contracts: texts the host sends to the model, and the skill catalogue

@@ -1,22 +1,16 @@
 // The host's sample scene mounted through the built content sandbox, which injects the
 // 3D part toolkit and the viewport: the parent gets "ready" and no "error", also while
 // the overflow list opens and closes and the frame is resized.
-import { existsSync } from "node:fs";
-import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
-import { distDir } from "../../../test/paths.ts";
-import { builtSandboxScript, openSandboxFrame } from "../../../test/preview-frame.ts";
+import { openSandboxFrame } from "../../../test/preview-frame.ts";
 import { viewportSamples } from "../../host/samples/viewport.ts";
 import { workOutViewportFrame } from "./testing/frame-workout.ts";
 
 const b = useBrowser();
 
-// The sandbox carries the viewport once its text is joined to the injection table.
-const joined = existsSync(path.join(distDir, "lesson", "content-sandbox.js")) && builtSandboxScript().includes("lmv-legend");
-
 describe("the viewport mounted through the sandbox", () => {
-  it.skipIf(!joined)("posts ready and no error while the overflow list opens and the frame resizes", async () => {
+  it("posts ready and no error while the overflow list opens and the frame resizes", async () => {
     const page = await b.page();
     const pf = await openSandboxFrame(page, viewportSamples[0].text, {}, { width: 900, height: 520 });
     await pf.waitForMessage("ready");
