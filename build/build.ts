@@ -14,16 +14,16 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 const TARGET = "es2020";
 
 /** Path of a file inside an installed package ("chart.js/dist/chart.umd.js"). */
-export function packageFile(spec: string): string {
-  const parts = spec.split("/");
-  const nameLength = spec.startsWith("@") ? 2 : 1;
+export function packageFile(specifier: string): string {
+  const parts = specifier.split("/");
+  const nameLength = specifier.startsWith("@") ? 2 : 1;
   return path.join(projectRoot, "node_modules", ...parts.slice(0, nameLength), ...parts.slice(nameLength));
 }
 
-function resolveSource(spec: string, fromDir: string): string {
-  if (spec.startsWith(".") || path.isAbsolute(spec)) return path.resolve(fromDir, spec);
-  if (spec.startsWith("src/") || spec.startsWith("test/") || spec.startsWith("build/")) return path.join(projectRoot, spec);
-  return packageFile(spec);
+function resolveSource(specifier: string, fromDir: string): string {
+  if (specifier.startsWith(".") || path.isAbsolute(specifier)) return path.resolve(fromDir, specifier);
+  if (specifier.startsWith("src/") || specifier.startsWith("test/") || specifier.startsWith("build/")) return path.join(projectRoot, specifier);
+  return packageFile(specifier);
 }
 
 export type BuildContext = {
@@ -37,9 +37,9 @@ export function textPlugin(ctx: BuildContext | null): esbuild.Plugin {
     name: "text",
     setup(build) {
       build.onResolve({ filter: /\?text$/ }, (args) => {
-        const spec = args.path.slice(0, -"?text".length);
-        if (spec.startsWith("@out/")) return { path: spec.slice("@out/".length), namespace: "out-text" };
-        return { path: resolveSource(spec, args.resolveDir), namespace: "file-text" };
+        const specifier = args.path.slice(0, -"?text".length);
+        if (specifier.startsWith("@out/")) return { path: specifier.slice("@out/".length), namespace: "out-text" };
+        return { path: resolveSource(specifier, args.resolveDir), namespace: "file-text" };
       });
       build.onLoad({ filter: /.*/, namespace: "out-text" }, async (args) => {
         if (!ctx) throw new Error(`no build context for @out/${args.path}`);

@@ -86,7 +86,7 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-matrix.model.md", kind: "record", source: "src/components/skills/teaching-matrix.model.record.ts" },
   // ---- end of subsystem 2 ----
 
-  // ---- Subsystem 3: specification checks and renderers ----
+  // ---- Subsystem 3: problem description checks and renderers ----
   // the validator defines its global itself (not enumerable, not writable), so it is a plain script
   { out: "lesson/primitive-scene-validator.js", kind: "plain-script", source: "src/specs/scene/validator-entry.ts" },
   { out: "lesson/two-d-spec-template.html", kind: "page-template", source: "src/specs/templates/two-d-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__", "__LESSON_VENDOR__", "__LESSON_LICENSES__"] },
@@ -115,7 +115,7 @@ export const manifest: Output[] = [
   { out: "lesson/teaching-skills/teaching-solid-geometry/references/geometry-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/geometry-step/renderer.ts", global: "lessonGeometrySpecRenderer" },
   { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-template.html", kind: "page-template", source: "src/specs/templates/visual-geometry-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
   { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-renderer.js", kind: "global-script", source: "src/specs/renderers/visual-geometry/renderer.ts", global: "lessonVisualGeometryRenderer" },
-  // specification prompts and the picture routing prompt: texts the host sends to the model
+  // problem description prompts and the picture routing prompt: texts the host sends to the model
   { out: "lesson/two-d-spec-prompt.txt", kind: "record", source: "src/specs/prompts/two-d-spec-prompt.record.ts" },
   { out: "lesson/teaching-skills/teaching-physics/SPEC_PROMPT.md", kind: "record", source: "src/specs/prompts/physics-spec-prompt.record.ts" },
   { out: "lesson/teaching-skills/teaching-solid-geometry/SPEC_PROMPT.md", kind: "record", source: "src/specs/prompts/geometry-spec-prompt.record.ts" },

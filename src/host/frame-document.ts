@@ -2,51 +2,16 @@
 // content security policy lets only scripts with the frame's run nonce run and forbids
 // inline event attributes. Used by the host stand-in page and by the browser tests.
 
+import { makeRunNonce, policyElements, scriptJson } from "../common/frame-policy.ts";
+
+export { makeRunNonce, scriptJson };
 export const PREVIEW_CHANNEL = "lesson-html-preview";
-
-/** 24 random bytes as 48 lower-case hexadecimal characters. */
-export function makeRunNonce(): string {
-  const bytes = new Uint8Array(24);
-  crypto.getRandomValues(bytes);
-  let out = "";
-  for (const b of bytes) out += b.toString(16).padStart(2, "0");
-  return out;
-}
-
-/** The main policy of a content-envelope frame. */
-export function contentFramePolicy(nonce: string): string {
-  return [
-    "default-src 'none'",
-    `script-src 'nonce-${nonce}'`,
-    "script-src-attr 'none'",
-    "style-src 'unsafe-inline'",
-    "img-src data: blob:",
-    "font-src data:",
-    "connect-src 'none'",
-    "frame-src 'none'",
-    "worker-src 'none'",
-    "media-src data: blob:",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join("; ");
-}
-
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
-}
-
-/** JSON that can stand inside a script element and cannot break the script. */
-export function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, "\\u003c").replace(/\u2028/g, "\\u2028").replace(/\u2029/g, "\\u2029");
-}
 
 /** Head of a frame document: charset, the two policies, viewport, no referrer. */
 export function frameHead(nonce: string): string {
   return (
     '<meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentFramePolicy(nonce))}">` +
-    `<meta http-equiv="Content-Security-Policy" content="script-src 'unsafe-inline'">` +
+    policyElements("content", nonce) +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     '<meta name="referrer" content="no-referrer">'
   );

@@ -1,4 +1,4 @@
-// Build record: the solid-geometry step specification prompt, written as it stands.
+// Build record: the solid-geometry step problem description prompt, written as it stands.
 import text from "./geometry-spec-prompt.md?text";
 
 export default text;

@@ -1,4 +1,4 @@
-// Build record: the physics specification prompt, written as it stands.
+// Build record: the physics problem description prompt, written as it stands.
 import text from "./physics-spec-prompt.md?text";
 
 export default text;

@@ -168,7 +168,7 @@ describe("the formula grammar used by the tests", () => {
   });
 });
 
-describe("the two-d specification prompt", () => {
+describe("the two-d problem description prompt", () => {
   const examples = lineExamples(twoD);
 
   it("is plain text: no Markdown around anything", () => {
@@ -213,7 +213,7 @@ describe("the two-d specification prompt", () => {
   );
 });
 
-describe("the physics specification prompt", () => {
+describe("the physics problem description prompt", () => {
   const examples = fencedExamples(physics);
 
   it("gives one valid example of each model and the failure reply", () => {
@@ -229,7 +229,7 @@ describe("the physics specification prompt", () => {
   );
 });
 
-describe("the solid-geometry step specification prompt", () => {
+describe("the solid-geometry step problem description prompt", () => {
   const examples = fencedExamples(geometry);
   const spec = geometrySpec.parse(examples[0]);
   const at = (id: string) => spec.points.find((p) => p.id === id)!.xyz;

@@ -1,4 +1,4 @@
-// Build record: the two-d function specification prompt (plain text), written as it stands.
+// Build record: the two-d function problem description prompt (plain text), written as it stands.
 import text from "./two-d-spec-prompt.txt?text";
 
 export default text;

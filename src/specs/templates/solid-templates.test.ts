@@ -29,7 +29,7 @@ describe("the solid-geometry page templates", () => {
     expect(page).not.toMatch(/\ssrc=|<link|@import|url\(/);
   });
 
-  it("the step page: runtime, body theme, theme global, spec global, mount", () => {
+  it("the step page: runtime, body theme, theme global, description global, mount", () => {
     expect(scriptLines(geometry)).toEqual([
       "__LESSON_RUNTIME__",
       'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);',
@@ -50,7 +50,7 @@ describe("the solid-geometry page templates", () => {
     ]) expect(geometry).toContain(part);
   });
 
-  it("the visual page: theme on the body, runtime, spec global, mount with the theme", () => {
+  it("the visual page: theme on the body, runtime, description global, mount with the theme", () => {
     expect(scriptLines(visual)).toEqual([
       "__LESSON_RUNTIME__",
       "var lessonVisualGeometrySpec = __LESSON_SPEC__;",

@@ -17,7 +17,7 @@ describe("two-d page template", () => {
     expect(template.indexOf("<style")).toBeLessThan(template.indexOf("</head>"));
   });
 
-  it("holds one script at the end of the body: spec, vendor text, runtime text, mount; then the licence comment", () => {
+  it("holds one script at the end of the body: description, vendor text, runtime text, mount; then the licence comment", () => {
     expect(template.match(/<script[\s>]/g)).toHaveLength(1);
     const script = /<script>\n([\s\S]*?)\n<\/script>\n<!--\n__LESSON_LICENSES__\n-->\n<\/body>/.exec(template);
     expect(script).not.toBeNull();
@@ -51,7 +51,7 @@ describe("two-d page template", () => {
 });
 
 describe("fillTemplate", () => {
-  it("writes the spec as JSON with every less-than sign escaped and the theme as a JSON string", () => {
+  it("writes the description as JSON with every less-than sign escaped and the theme as a JSON string", () => {
     expect(specJson({ t: "<b>a</script>" })).toBe('{"t":"\\u003cb>a\\u003c/script>"}');
     const page = fillTemplate("A=__LESSON_SPEC__ B=__LESSON_THEME__ C=__LESSON_THEME__", { spec: { t: "<" }, theme: "ink", runtime: "" });
     expect(page).toBe('A={"t":"\\u003c"} B="ink" C="ink"');

@@ -1,4 +1,4 @@
-// The visual-geometry specification as one strict schema: unknown keys refuse the spec,
+// The visual-geometry problem description as one strict schema: unknown keys refuse the description,
 // the title is trimmed, lists have their bounds and marks are chosen by `kind`.
 import { array, config, discriminatedUnion, enum as enumOf, literal, number, strictObject, string, tuple, type infer as Infer } from "zod";
 

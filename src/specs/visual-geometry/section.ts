@@ -1,4 +1,4 @@
-// The section: the body's edges cut by a plane, the completion of a spec that gives only
+// The section: the body's edges cut by a plane, the completion of a description that gives only
 // the three points of its section plane, and the checks that a drawn section is the real
 // one and passes through the points the problem names.
 import { coincide, edgeEnds, pointOf, type Body, type Figure } from "./body.ts";
@@ -43,7 +43,7 @@ function freshId(taken: Map<string, V3>): string {
 /**
  * Completes the section through the three `through` points: names the cut points after
  * existing points where they coincide, adds the rest as X1, X2, …, then adds the focus face
- * and its closed outline unless the spec draws its own focus face, which must agree.
+ * and its closed outline unless the description draws its own focus face, which must agree.
  */
 export function completeSection(fig: Figure, body: Body, shapes: Shapes, through: readonly string[]): void {
   vgAssert(new Set(through).size === 3, VG_TEXT.sectionRepeats);

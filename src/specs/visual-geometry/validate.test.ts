@@ -137,7 +137,7 @@ describe("the givens and the marks", () => {
 });
 
 describe("validate", () => {
-  it("accepts a fenced spec and trims the title", () => {
+  it("accepts a fenced description and trims the title", () => {
     const out = validate("```json\n" + text({ ...figure(), title: "  立方体 " }) + "\n```", "");
     expect(out.ok && out.spec.title).toBe("立方体");
   });

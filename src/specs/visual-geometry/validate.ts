@@ -1,7 +1,7 @@
 // The whole visual-geometry check in its fixed order: format, the problem's stated section
 // points, points, faces, the body, a cube or cuboid, section completion, lines, the section
 // tests, the section points' presence in the text, the givens, the marks and coverage.
-// The first failure wins; a success is the spec without `sectionPlane`, completed.
+// The first failure wins; a success is the description without `sectionPlane`, completed.
 import { unwrapSceneText } from "../scene/scene-text.ts";
 import { bodyOf, checkBody, checkCuboid, checkFace, coincide, pointOf, pointsOf } from "./body.ts";
 import { readGivens } from "./givens.ts";

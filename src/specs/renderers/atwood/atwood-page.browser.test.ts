@@ -1,8 +1,8 @@
 // The Atwood page filled as the host fills it, driven with real input.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSpecPage } from "../../templates/fixtures/spec-page.ts";
-import { ATWOOD_SPEC } from "./spec.fixture.ts";
+import { useSpecPage } from "../../templates/fixtures/template-page.ts";
+import { ATWOOD_SPEC } from "./problem.fixture.ts";
 
 const OUT = "lesson/teaching-skills/teaching-physics/references/";
 const { open } = useSpecPage(`${OUT}atwood-spec-template.html`, `${OUT}atwood-spec-renderer.js`, "a");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { answerText, atwoodFrame, fmt, givensText, readAtwoodSpec } from "./model.ts";
-import { ATWOOD_SPEC } from "./spec.fixture.ts";
+import { ATWOOD_SPEC } from "./problem.fixture.ts";
 
 const spec = ATWOOD_SPEC;
 

@@ -1,6 +1,6 @@
 // The solid-geometry step page's model: which points, faces and lines show at a step, the
 // angle the answer asks about as an arc, and the viewport's label, line and opacity records.
-// Pure functions over the host-checked spec; the renderer wires them to the page.
+// Pure functions over the host-checked description; the renderer wires them to the page.
 
 export type Vec3 = [number, number, number];
 

@@ -1,7 +1,7 @@
 // The solid-geometry step page's renderer (`lessonGeometrySpecRenderer`): a fixed-pose 3D
 // view that walks through a solution in four steps, with the asked angle drawn as an arc
 // from the third step on. The page provides lessonMesh and lessonViewport and sets
-// `lessonGeometryTheme`; the spec and the page's elements are read in `mount`.
+// `lessonGeometryTheme`; the description and the page's elements are read in `mount`.
 import {
   angleArc,
   clampStep,

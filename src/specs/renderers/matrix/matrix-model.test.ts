@@ -29,7 +29,7 @@ describe("format", () => {
   ])("%s → %s", (v, text) => expect(format(v)).toBe(text));
 });
 
-describe("matrix spec", () => {
+describe("matrix description", () => {
   it("takes deep copies of A and B in their shapes", () => {
     const a = [[1, 2], [3, 4]];
     const spec = readMatrixSpec({ a, b: [[5], [6]] });

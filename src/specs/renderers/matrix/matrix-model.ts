@@ -1,4 +1,4 @@
-// The matrix-product page's model: the spec's shape check, the entry test, the
+// The matrix-product page's model: the description's shape check, the entry test, the
 // product, the 8-decimal number text and every sentence the page shows.
 import { decimalText } from "../two-d/expression.ts";
 

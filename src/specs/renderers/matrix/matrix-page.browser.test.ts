@@ -1,7 +1,7 @@
 // The matrix-product page filled as the host fills it, driven with real typing and clicks.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSpecPage } from "../../templates/fixtures/spec-page.ts";
+import { useSpecPage } from "../../templates/fixtures/template-page.ts";
 import { MATRIX_TEXTS } from "./matrix-model.ts";
 
 const DIR = "lesson/teaching-skills/teaching-matrix/references";
@@ -102,7 +102,7 @@ describe("matrix page", () => {
     expect(await text(page, "#lesson-answer")).toBe("C11 = (0.5×0.2) + (0.1×0.1) = 0.11。点选其他结果格可检查对应的行列。");
   });
 
-  it("reset brings back the spec's entries, selection and hidden results", async () => {
+  it("reset brings back the description's entries, selection and hidden results", async () => {
     const { page } = await open(spec23);
     await retype(page, "b 第1行第2列", "1000.01");
     await page.click('[aria-label="结果第2行第2列，未揭示"]');
@@ -131,14 +131,14 @@ describe("matrix page", () => {
     expect(await results(page)).toEqual(["6", "8"]);
   });
 
-  it("hands a spec holding less-than signs to the renderer whole", async () => {
+  it("hands a description holding less-than signs to the renderer whole", async () => {
     const hostile = "</script><script>window.pwned=1</script><!--";
     const { page, errors } = await open({ ...spec23, title: hostile });
     expect(errors).toEqual([]);
     expect(await page.evaluate(() => [(window as unknown as { pwned?: number }).pwned, document.scripts.length])).toEqual([undefined, 1]);
   });
 
-  it("refuses a spec whose shapes do not fit and leaves the fixed markup only", async () => {
+  it("refuses a description whose shapes do not fit and leaves the fixed markup only", async () => {
     const { page, errors } = await open({ a: [[1, 2]], b: [[1]] });
     expect(errors).toEqual([MATRIX_TEXTS.badSpec]);
     expect(await page.$$eval(".lesson-matrix", (s) => s.length)).toBe(0);

@@ -169,7 +169,7 @@ function mount(input: unknown): void {
     col = 0;
     term = 0;
     revealed = false;
-    // a spec entry beyond the entry test (say 5000) shows as invalid rather than as a result
+    // a description entry beyond the entry test (say 5000) shows as invalid rather than as a result
     checkFields();
     draw();
   };

@@ -1,7 +1,7 @@
 // The physics page filled as the host fills it, driven with real input and real frame time.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSpecPage } from "../../templates/fixtures/spec-page.ts";
+import { useSpecPage } from "../../templates/fixtures/template-page.ts";
 
 const OUT = "lesson/teaching-skills/teaching-physics/references/";
 const { open } = useSpecPage(`${OUT}physics-spec-template.html`, `${OUT}physics-spec-renderer.js`, "p");

@@ -42,7 +42,7 @@ describe("piecewise texts", () => {
     for (const t of ["paper", "sand", null, "INK"]) expect(piecewiseInks(t)).toEqual({ axis: "#526369", fill: "#fff" });
   });
 
-  it("refuses a spec without two finite numbers", () => {
+  it("refuses a description without two finite numbers", () => {
     for (const bad of [undefined, {}, { leftIntercept: 1, rightOffset: "1" }, { leftIntercept: NaN, rightOffset: 1 }]) {
       expect(() => readPiecewiseSpec(bad)).toThrow(PIECEWISE_TEXTS.badSpec);
     }

@@ -1,7 +1,7 @@
 // The piecewise page filled as the host fills it, driven with real clicks.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSpecPage } from "../../templates/fixtures/spec-page.ts";
+import { useSpecPage } from "../../templates/fixtures/template-page.ts";
 import { PIECEWISE_TEXTS } from "./piecewise-model.ts";
 
 const DIR = "lesson/teaching-skills/teaching-function-graph/references";
@@ -76,7 +76,7 @@ describe("piecewise page", () => {
     expect(await page.$eval("#lesson-scene svg line", (l) => l.getAttribute("stroke"))).toBe("#b3c3cb");
   });
 
-  it("hands a spec holding less-than signs to the renderer whole", async () => {
+  it("hands a description holding less-than signs to the renderer whole", async () => {
     const hostile = "</script><script>window.pwned=1</script><!--";
     const { page, errors } = await open({ leftIntercept: 0.5, rightOffset: 0.25, note: hostile });
     expect(errors).toEqual([]);
@@ -85,7 +85,7 @@ describe("piecewise page", () => {
     expect(await text(page, "#lesson-answer")).toContain("极限不存在");
   });
 
-  it("refuses a spec without numbers and leaves the fixed markup only", async () => {
+  it("refuses a description without numbers and leaves the fixed markup only", async () => {
     const { page, errors } = await open({ leftIntercept: "<b>1</b>", rightOffset: 1 });
     expect(errors).toEqual([PIECEWISE_TEXTS.badSpec]);
     expect(await page.$$eval("#lesson-scene svg", (s) => s.length)).toBe(0);

@@ -56,7 +56,7 @@ describe("quadratic model", () => {
     expect(sliderRange(model(1, -2, -3))).toEqual({ min: -2, max: 4, step: 6 / 500, start: -0.5 });
   });
 
-  it("refuses a spec that cannot be drawn", () => {
+  it("refuses a description that cannot be drawn", () => {
     for (const bad of [null, { a: 0, b: 1, c: 1 }, { a: "1", b: 1, c: 1 }, { a: 1, b: Infinity, c: 1 }, { a: 1, b: 1 }]) {
       expect(() => readQuadraticSpec(bad)).toThrow(QUADRATIC_TEXTS.badSpec);
     }

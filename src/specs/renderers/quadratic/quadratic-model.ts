@@ -39,7 +39,7 @@ export function fmt(value: number): string {
   return decimalText(Number(value.toPrecision(8)));
 }
 
-/** Checks the spec's shape; asks keep only the known names, each once, in spec order. */
+/** Checks the description's shape; asks keep only the known names, each once, in description order. */
 export function readQuadraticSpec(spec: unknown): QuadraticSpec {
   const s = (typeof spec === "object" && spec !== null ? spec : {}) as Record<string, unknown>;
   const { a, b, c } = s;

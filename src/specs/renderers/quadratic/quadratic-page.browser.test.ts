@@ -1,7 +1,7 @@
 // The quadratic page filled as the host fills it, driven with real input.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useSpecPage } from "../../templates/fixtures/spec-page.ts";
+import { useSpecPage } from "../../templates/fixtures/template-page.ts";
 import { QUADRATIC_TEXTS } from "./quadratic-model.ts";
 
 const DIR = "lesson/teaching-skills/teaching-function-graph/references";
@@ -94,7 +94,7 @@ describe("quadratic page", () => {
     expect(await text(page, "#lesson-readout")).toBe("观察点：x = -0.5，f(x) = -1.75");
   });
 
-  it("hands a spec holding less-than signs to the renderer whole and draws no markup from it", async () => {
+  it("hands a description holding less-than signs to the renderer whole and draws no markup from it", async () => {
     const hostile = "</script><script>window.pwned=1</script><!--";
     const { page, errors } = await open({ ...basic, note: hostile, asks: ["roots", hostile] });
     const seen = await page.evaluate(() => ({
@@ -108,7 +108,7 @@ describe("quadratic page", () => {
     expect(await text(page, "#lesson-answer")).toBe("配方：f(x) = 1(x − 1)² − 4；判别式 Δ = 16，实根 x = -1、3。");
   });
 
-  it("refuses a spec with a = 0 and leaves the fixed markup only", async () => {
+  it("refuses a description with a = 0 and leaves the fixed markup only", async () => {
     const { page, errors } = await open({ a: 0, b: 1, c: 1, asks: [] });
     expect(errors).toEqual([QUADRATIC_TEXTS.badSpec]);
     expect(await page.$$eval("#lesson-scene svg", (s) => s.length)).toBe(0);

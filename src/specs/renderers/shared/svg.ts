@@ -1,4 +1,4 @@
-// Small SVG element writers shared by the fixed specification renderers. Every text
+// Small SVG element writers shared by the fixed problem description renderers. Every text
 // goes in through textContent; attributes are set one by one, never as markup.
 export const SVG_NS = "http://www.w3.org/2000/svg";
 

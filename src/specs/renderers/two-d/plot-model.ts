@@ -1,4 +1,4 @@
-// The two-d function page's model: reading the host's spec, the fixed numbers of
+// The two-d function page's model: reading the host's description, the fixed numbers of
 // the plot, zooming a view, and where the curves' endpoint dots go.
 import { compileTree, evaluate, type Scope } from "./expression.ts";
 
@@ -96,7 +96,7 @@ export function readTwoDSpec(raw: unknown): TwoDModel {
 
 export const curveColor = (index: number): string => TWO_D_PALETTE[index % TWO_D_PALETTE.length];
 
-/** The parameter values at their spec start values, by id. */
+/** The parameter values at their description start values, by id. */
 export function startValues(parameters: readonly TwoDParameter[]): Map<string, number> {
   return new Map(parameters.map((p) => [p.id, p.value]));
 }

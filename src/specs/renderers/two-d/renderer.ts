@@ -1,7 +1,7 @@
 // The two-d function page's renderer (`lessonTwoDRenderer`): up to six graphs on one
 // pannable, zoomable plot with a formula legend, endpoint dots, zoom buttons and one
 // slider per parameter. The page sets `lessonTwoDSpec` and loads the plotting library
-// and the typesetter before this text runs; the spec and the scene are read at once.
+// and the typesetter before this text runs; the description and the scene are read at once.
 import { curveFunction, curveColor, endpointMarks, readTwoDSpec, startValues, TWO_D_LIMITS, TWO_D_TEXTS, zoomView, type View } from "./plot-model.ts";
 import { decimalText, toLatex } from "./expression.ts";
 

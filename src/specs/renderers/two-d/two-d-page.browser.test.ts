@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "../../../../test/browser.ts";
 import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
-import { openServedPage } from "../../templates/fixtures/spec-page.ts";
+import { openServedPage } from "../../templates/fixtures/template-page.ts";
 import { TWO_D_PALETTE, TWO_D_TEXTS } from "./plot-model.ts";
 
 const pages = new Map<string, string>();
@@ -95,7 +95,7 @@ describe("two-d page template", () => {
     expect(look).toEqual({ attr: theme, background, color });
   });
 
-  it("hands a spec whose texts hold less-than signs to the renderer whole", async () => {
+  it("hands a description whose texts hold less-than signs to the renderer whole", async () => {
     const hostile = "x<1</script><script>window.pwned=1</script><!--";
     const { page, errors } = await open(
       spec({ title: hostile, curves: [{ ...probe, formula: hostile }, { ...probe, label: "</SCRIPT>" }] }),
@@ -112,7 +112,7 @@ describe("two-d page template", () => {
     expect([...new Set(errors)]).toEqual([TWO_D_TEXTS.missingPlotter]);
   });
 
-  it("fails at once when the renderer text runs without the spec global", async () => {
+  it("fails at once when the renderer text runs without the description global", async () => {
     const html = `<!doctype html><meta charset="utf-8"><div id="lesson-scene"></div><script>${runtime}\n</script>`;
     const { page, errors } = await open(null, { html });
     expect(errors).toEqual([TWO_D_TEXTS.missingSpec]);

@@ -1,4 +1,4 @@
-// Test fixture: one Atwood machine spec (1 kg and 2 kg at g = 10 for 3 s) with its
+// Test fixture: one Atwood machine description (1 kg and 2 kg at g = 10 for 3 s) with its
 // consistent derived values, for the model and the page tests.
 export const ATWOOD_SPEC = {
   kind: "atwood" as const,
