@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { requireTool } from "../../test/tools.ts";
 import { useBrowser } from "../../test/browser.ts";
 import type { Route } from "../host/static-server.ts";
 import { danglingTargets, findAll, partXml, q, readDeckBytes, untypedParts } from "./deck-check.test-support.ts";
@@ -95,6 +96,8 @@ describe("the built export script with player parts", () => {
     try {
       const pptm = path.join(dir, "deck.pptm");
       writeFileSync(pptm, Buffer.from(file, "base64"));
+      requireTool("soffice");
+      requireTool("pdfinfo");
       execFileSync(
         "soffice",
         [`-env:UserInstallation=file://${dir}/profile`, "--headless", "--norestore", "--convert-to", "pdf", "--outdir", dir, pptm],
