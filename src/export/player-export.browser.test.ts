@@ -67,7 +67,7 @@ function entriesOf(zip: Uint8Array): [string, Buffer][] {
   try {
     const file = path.join(dir, "p.zip");
     writeFileSync(file, zip);
-    expect(execFileSync("unzip", ["-t", file], { encoding: "utf8" })).toContain("No errors detected");
+    expect(execFileSync(requireTool("unzip"), ["-t", file], { encoding: "utf8" })).toContain("No errors detected");
     const script = "import sys, zipfile, json; z = zipfile.ZipFile(sys.argv[1]); print(json.dumps([[i.filename, z.read(i).hex()] for i in z.infolist()]))";
     const list: [string, string][] = JSON.parse(execFileSync("python3", ["-c", script, file], { encoding: "utf8", maxBuffer: 1 << 26 }));
     return list.map(([n, hex]) => [n, Buffer.from(hex, "hex")]);
