@@ -1,6 +1,6 @@
 // The point-distance component's rules: configuration, the pair check, the nearest point
 // on a line or a segment, and the texts of the readout and status line. Pure functions.
-import { format } from "../lab/numbers.ts";
+import { format } from "../lab/writers.ts";
 
 export const TEXT = {
   badConfig: "点、直线或线段参数无效",
