@@ -8,7 +8,7 @@ import { openSandboxFrame, pollFrame } from "../../test/preview-frame.ts";
 const b = useBrowser();
 
 /** The script of a case: `see()` returns what the test compares, thrown texts included. */
-function document(mount: string): string {
+function caseDocument(mount: string): string {
   return `<!--tessmira:content-v1--><main id="lesson-root"></main><pre id="lesson-result"></pre>
 <script>
 function attempt(run) { try { return run(); } catch (e) { return { thrown: String(e && e.message) }; } }
@@ -93,7 +93,7 @@ const cases: [string, string, Record<string, unknown>][] = [
 describe("teaching components at the extremes, through the sandbox", () => {
   it.each(cases)("%s", async (_, mount, expected) => {
     const page = await b.page();
-    const pf = await openSandboxFrame(page, document(mount), {}, { width: 900, height: 700 });
+    const pf = await openSandboxFrame(page, caseDocument(mount), {}, { width: 900, height: 700 });
     await pf.waitForMessage("ready");
     await pollFrame(pf.frame, () => document.getElementById("lesson-result")!.textContent !== "");
     const seen = JSON.parse(await pf.frame.evaluate(() => document.getElementById("lesson-result")!.textContent!));
