@@ -72,10 +72,6 @@ function safeScript(text: string, name: string): string {
 type BundleOptions = { minify?: boolean; ctx?: BuildContext | null; platform?: esbuild.Platform; charset?: "ascii" | "utf8" };
 
 async function bundle(stdin: string, resolveDir: string, globalName: string | undefined, opts: BundleOptions): Promise<string> {
-  return (await bundleWithInputs(stdin, resolveDir, globalName, opts)).text;
-}
-
-async function bundleWithInputs(stdin: string, resolveDir: string, globalName: string | undefined, opts: BundleOptions): Promise<{ text: string; metafile: esbuild.Metafile }> {
   const result = await esbuild.build({
     stdin: { contents: stdin, resolveDir, loader: "ts", sourcefile: "entry.ts" },
     bundle: true,
@@ -90,9 +86,8 @@ async function bundleWithInputs(stdin: string, resolveDir: string, globalName: s
     define: { "process.env.NODE_ENV": '"production"' },
     plugins: [textPlugin(opts.ctx ?? null)],
     logLevel: "silent",
-    metafile: true,
   });
-  return { text: result.outputFiles[0].text, metafile: result.metafile };
+  return result.outputFiles[0].text;
 }
 
 /** The first import cycle among a bundle's own modules, as a path, or null. */
@@ -133,6 +128,26 @@ export async function buildGlobalScript(entry: string, global: string, opts: Bun
   return safeScript(text, entry);
 }
 
+/** An unminified IIFE of the entry text without a global, with the inputs it joined. */
+async function bundleFlat(stdin: string, opts: BundleOptions): Promise<{ text: string; metafile: esbuild.Metafile }> {
+  const result = await esbuild.build({
+    stdin: { contents: stdin, resolveDir: projectRoot, loader: "ts", sourcefile: "entry.ts" },
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: opts.platform ?? "browser",
+    target: TARGET,
+    minify: false,
+    charset: opts.charset ?? "ascii",
+    legalComments: "eof",
+    define: { "process.env.NODE_ENV": '"production"' },
+    plugins: [textPlugin(opts.ctx ?? null)],
+    logLevel: "silent",
+    metafile: true,
+  });
+  return { text: result.outputFiles[0].text, metafile: result.metafile };
+}
+
 // The component-text entry hands the component object to this marker call; the build turns
 // the call into the function's `return`, so the text needs no module helpers at all.
 const COMPONENT_RETURN = "__componentTextReturn";
@@ -145,7 +160,7 @@ const COMPONENT_RETURN = "__componentTextReturn";
 export async function buildComponentText(entry: string, global: string, opts: BundleOptions = {}): Promise<string> {
   const abs = resolveSource(entry, projectRoot);
   const stdin = `import component from ${JSON.stringify(abs)};\n${COMPONENT_RETURN}(component);\n`;
-  const { text, metafile } = await bundleWithInputs(stdin, projectRoot, undefined, { ...opts, minify: false });
+  const { text, metafile } = await bundleFlat(stdin, opts);
   // esbuild joins a cycle without wrappers but in an order that may read a binding before
   // its module ran; a component text is read top to bottom, so its modules form no cycle.
   const cycle = findImportCycle(metafile);
