@@ -80,6 +80,9 @@ describe("gantt template", () => {
 
   it("places the popup at a focused bar's centre, below the first bar and inside the card", async () => {
     const page = await b.page();
+    // the active bar's 1 px lift has no transition then, so the bar is measured where it
+    // stood when the popup was placed, however slow the machine
+    await page.emulateMedia({ reducedMotion: "reduce" });
     await openWidgetPage(page, [fragment()], { chart: false, width: 900 });
     // Let the layout settle (connectors and ticks are placed in the next frames) before
     // the popup's place is taken, so the bar is measured where the popup was placed.
