@@ -18,10 +18,10 @@ async function face(page: Page, selector: string) {
   });
 }
 
-/** One finger from (x, y) by dy, in steps of at most 6 px. */
-async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+/** One finger from (x, y) by dy, in steps of at most `step` px. */
+async function touchDrag(page: Page, x: number, y: number, dy: number, step = 6): Promise<void> {
   const t = await touchScreen(page);
-  const steps = Math.ceil(Math.abs(dy) / 6);
+  const steps = Math.ceil(Math.abs(dy) / step);
   await t.press([{ id: 1, x, y }]);
   for (let i = 1; i <= steps; i++) await t.move([{ id: 1, x, y: y + (dy * i) / steps }]);
   await t.liftAll();
@@ -68,9 +68,10 @@ describe("a face left outside the frame", () => {
     expect(held.top).toBeLessThan(margin + 6);
     await shrink(page);
     const outside = await face(page, selector);
-    expect(outside.top).toBeLessThan(margin);
-    // toward the centre: the face follows
-    await touchDrag(page, corner.x, corner.y - 40, 18);
+    // further out than one small step of the finger can bring back
+    expect(outside.top).toBeLessThan(margin - 2);
+    // toward the centre, in small steps as a finger moves: the face follows
+    await touchDrag(page, corner.x, corner.y - 40, 18, 1);
     const back = await face(page, selector);
     expect(back.top).toBeGreaterThan(outside.top + 5);
     expect(errors).toEqual([]);
