@@ -213,8 +213,8 @@ describe("physics-block page look and skeleton", () => {
     expect(facts).toEqual({ styles: 1, studio: false, scripts: 1, badIds: [], small: 0, live: "polite", role: "img", globals: [] });
     const html = await builtPage(fx, PAGE);
     const body = pageScript(html);
+    // one function scope, exposing no global (its mode is tested with the other pages)
     expect(body.startsWith("(()=>{")).toBe(true);
-    expect(body).not.toContain("use strict");
     expect(/\bclass\b/.test(body)).toBe(false);
   });
 });
