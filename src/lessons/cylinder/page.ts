@@ -3,3 +3,6 @@
 // bundler joins the modules flat inside its one function scope, which exposes no global.
 "use strict";
 import "./view.ts";
+import { keepPageLegible } from "../frame/legibility.ts";
+
+keepPageLegible();
