@@ -61,13 +61,17 @@ export function useEveryPage(fixture: BrowserFixture) {
     const blank = fixture.server().url + "/__test/blank.html";
     let html = entry.record ? await recordHtml(entry.record) : null;
     if (opts.rewrite) html = opts.rewrite(html ?? (await (await fetch(fixture.server().url + entry.path!)).text()));
-    if (html !== null) await page.goto(blank);
+
     const errors: string[] = [];
     const requests: string[] = [];
     const own = (url: string) => !url.endsWith("/favicon.ico");
     page.on("pageerror", (e) => errors.push(String(e)));
     page.on("console", (m) => m.type() === "error" && own(m.location().url) && errors.push(m.text()));
     page.on("request", (r) => own(r.url()) && requests.push(r.url()));
+    // offline: nothing but the page's own file (and the blank test page) is served
+    const allowed = new Set([blank, fixture.server().url + (entry.path ?? "/__test/blank.html")]);
+    await page.route("**/*", (route) => (allowed.has(route.request().url()) ? route.continue() : route.abort()));
+    if (html !== null) await page.goto(blank);
     if (opts.look !== undefined) {
       // the host sets the look on the root as the page appears
       await page.addInitScript((look) => {
@@ -91,7 +95,7 @@ export function useEveryPage(fixture: BrowserFixture) {
   };
 }
 
-/** The address a page's own requests go to: its file, or nothing beyond the blank page for a record. */
-export function ownAddress(fixture: BrowserFixture, entry: PageEntry): string[] {
-  return entry.path ? [fixture.server().url + entry.path] : [];
+/** The one request a page load makes: its file, or the blank page a record is set into. */
+export function ownRequests(fixture: BrowserFixture, entry: PageEntry): string[] {
+  return [fixture.server().url + (entry.path ?? "/__test/blank.html")];
 }
