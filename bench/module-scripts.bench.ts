@@ -9,7 +9,7 @@ import { launchBrowser } from "../test/browser.ts";
 import { report } from "./runner.ts";
 
 const SANDBOX_OUT = "lesson/content-sandbox.js";
-const TRANSPILER_OUT = "sandbox/typescript.packed.txt";
+const TRANSPILER_OUT = "sandbox/transpiler.packed.txt";
 
 const classicDocument = `<!--tessmira:content-v1--><div id="lesson-root"><h1>点一点</h1><button id="lesson-count" type="button">已点击 0 次</button></div>
 <script>

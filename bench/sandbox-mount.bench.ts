@@ -64,7 +64,7 @@ export default async function (): Promise<void> {
     // the transpiler must not be evaluated for a classic document
     probe: sandboxFrameDocument(
       sandboxScript,
-      `${MARKUP}<script>${SCRIPT}\naddEventListener("load", function () { parent.postMessage({ type: "probe", transpiler: "ts" in window }, "*"); });</script>`,
+      `${MARKUP}<script>${SCRIPT}\naddEventListener("load", function () { parent.postMessage({ type: "probe", transpiler: "TessmiraTranspiler" in window }, "*"); });</script>`,
       options,
     ),
   };

@@ -1,10 +1,11 @@
 // The mount's seam for module scripts (steps 4, 10 and 11 of a mount): the UI library
 // globals, registration of module scripts as factories in `__contentModules`, the entry
-// choice and the main component. The transpiler and the UI library travel as texts and
-// are evaluated in the frame only when first needed: a document without module scripts
-// never evaluates the transpiler, and one that never touches the UI library never runs it.
-import type * as TS from "typescript";
-import packedTranspiler from "@out/sandbox/typescript.packed.txt?text";
+// choice and the main component. The transpiler and the UI library travel packed inside
+// the sandbox script: their characters cost every frame that carries them, used or not,
+// but they are unpacked and evaluated only when first needed: a document without module
+// scripts never evaluates the transpiler, and one that never touches the UI library
+// never runs it.
+import packedTranspiler from "@out/sandbox/transpiler.packed.txt?text";
 import packedUiLibrary from "@out/sandbox/ui-library.packed.txt?text";
 import type { UiLibrary } from "../../common/vendor/ui-library.ts";
 import type { ContentScript } from "../content-script.ts";
@@ -15,7 +16,7 @@ import { MANY_MAIN_COMPONENTS, VENDOR_LOAD_FAILED, missingModuleMessage } from "
 import { isModuleScript } from "./module-script.ts";
 import { unpackText } from "./packed-text.ts";
 import { isComponentType, makeRenderer, type Renderer } from "./renderer.ts";
-import { transpileContentModule } from "./transpile.ts";
+import type { Transpiler } from "./transpiler-entry.ts";
 import { evaluateVendorText } from "./vendor-text.ts";
 
 export { normalizeContentPath, resolveContentModule } from "./content-path.ts";
@@ -73,7 +74,7 @@ export function createModulePass(host: ModuleHost): ModulePass {
 
   let ui: UiLibrary | null = null;
   let renderer: Renderer | null = null;
-  let ts: typeof TS | null = null;
+  let transpilerObject: Transpiler | null = null;
 
   function library(): UiLibrary {
     if (!ui) {
@@ -90,13 +91,13 @@ export function createModulePass(host: ModuleHost): ModulePass {
     return renderer!.object;
   }
 
-  function transpiler(): typeof TS {
-    if (!ts) {
-      const value = evaluateVendorText(host, unpack(packedTranspiler), "ts") as typeof TS | undefined;
-      if (!value || typeof value.transpileModule !== "function") throw new Error(VENDOR_LOAD_FAILED);
-      ts = value;
+  function transpiler(): Transpiler {
+    if (!transpilerObject) {
+      const value = evaluateVendorText(host, unpack(packedTranspiler), "TessmiraTranspiler") as Transpiler | undefined;
+      if (!value || typeof value.transpileContentModule !== "function") throw new Error(VENDOR_LOAD_FAILED);
+      transpilerObject = value;
     }
-    return ts;
+    return transpilerObject;
   }
 
   function builtin(specifier: string): unknown {
@@ -170,7 +171,7 @@ export function createModulePass(host: ModuleHost): ModulePass {
           script.path !== "" && namingSources.some((s) => s.type === "module" && normalizeContentPath(s.src) === own);
         if (!isModuleScript(script, namedAsModule ? "module" : "")) return;
         const path = script.path === "" ? normalizeContentPath("entry-" + index + ".tsx") : own;
-        const out = transpileContentModule(transpiler(), path, script.code);
+        const out = transpiler().transpileContentModule(path, script.code);
         registerFactory(path, out.code);
         registered.push(path);
         registeredSet.add(path);
