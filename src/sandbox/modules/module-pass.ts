@@ -9,6 +9,7 @@ import packedTranspiler from "@out/sandbox/transpiler.packed.txt?text";
 import packedUiLibrary from "@out/sandbox/ui-library.packed.txt?text";
 import type { UiLibrary } from "../../common/vendor/ui-library.ts";
 import type { ContentScript } from "../content-script.ts";
+import { prototypeMethod } from "../prototype-functions.ts";
 import { normalizeContentPath, resolveContentModule } from "./content-path.ts";
 import { chooseEntries } from "./entry.ts";
 import { createModuleLoader } from "./module-loader.ts";
@@ -59,11 +60,11 @@ export function createModulePass(host: ModuleHost): ModulePass {
   const doc = win.document;
   // Taken before the document's markup and scripts can shadow or replace them.
   const realm = win as unknown as typeof globalThis;
-  const getElementById = realm.Document.prototype.getElementById;
-  const hasChildNodes = realm.Node.prototype.hasChildNodes;
+  const getElementById = prototypeMethod<[string], Element | null>(realm.Document.prototype, "getElementById");
+  const hasChildNodes = prototypeMethod<[], boolean>(realm.Node.prototype, "hasChildNodes");
   const defineProperty = Object.defineProperty;
-  const addListener = realm.EventTarget.prototype.addEventListener;
-  const removeListener = realm.EventTarget.prototype.removeEventListener;
+  const addListener = prototypeMethod<[string, (e: Event) => void], void>(realm.EventTarget.prototype, "addEventListener");
+  const removeListener = prototypeMethod<[string, (e: Event) => void], void>(realm.EventTarget.prototype, "removeEventListener");
   const decoder = new realm.TextDecoder();
   const unpack = (packed: string) => unpackText(packed, decoder);
 
@@ -145,11 +146,11 @@ export function createModulePass(host: ModuleHost): ModulePass {
     const onError = (e: Event) => {
       parseError ??= (e as ErrorEvent).error ?? new Error((e as ErrorEvent).message);
     };
-    addListener.call(win, "error", onError);
+    addListener(win, "error", onError);
     try {
       host.appendScript(`${MODULE_TABLE_GLOBAL}[${JSON.stringify(path)}]=function(module,exports,require){${code}\n};`);
     } finally {
-      removeListener.call(win, "error", onError);
+      removeListener(win, "error", onError);
     }
     if (typeof table[path] !== "function") throw parseError ?? new Error(missingModuleMessage(path));
   }
@@ -198,8 +199,8 @@ export function createModulePass(host: ModuleHost): ModulePass {
         if (isComponentType(main)) components.push(main);
       }
       if (components.length === 0) return;
-      const mountElement = getElementById.call(doc, "root") ?? getElementById.call(doc, "app");
-      if (!mountElement || hasChildNodes.call(mountElement)) return;
+      const mountElement = getElementById(doc, "root") ?? getElementById(doc, "app");
+      if (!mountElement || hasChildNodes(mountElement)) return;
       // A client root the document made there itself renders later: the element is taken.
       if (renderer?.hasRoot(mountElement)) return;
       if (components.length > 1) throw new Error(MANY_MAIN_COMPONENTS);
