@@ -94,7 +94,7 @@ export function createModulePass(host: ModuleHost): ModulePass {
 
   function transpiler(): Transpiler {
     if (!transpilerObject) {
-      const value = evaluateVendorText(host, unpack(packedTranspiler), "TessmiraTranspiler") as Transpiler | undefined;
+      const value = evaluateVendorText(host, unpack(packedTranspiler), "TessmiraTranspiler", true) as Transpiler | undefined;
       if (!value || typeof value.transpileContentModule !== "function") throw new Error(VENDOR_LOAD_FAILED);
       transpilerObject = value;
     }

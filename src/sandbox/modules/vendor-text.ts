@@ -14,8 +14,15 @@ function oneTimeName(win: Window): string {
   return "__contentHandOver" + hex;
 }
 
+/**
+ * Chromium's hint to compile every function of a script at once: for a text whose
+ * functions nearly all run on first use (the transpiler) that is cheaper than compiling
+ * each lazily on its first call. Other engines read it as a comment.
+ */
+export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
 /** Runs `text` and returns the value its top-level `var <name>` held, or undefined. */
-export function evaluateVendorText(host: ModuleHost, text: string, name: string): unknown {
+export function evaluateVendorText(host: ModuleHost, text: string, name: string, eager = false): unknown {
   const win = host.win;
   const realm = win as unknown as typeof globalThis;
   const currentScript = prototypeGetter<Element | null>(realm.Document.prototype, "currentScript");
@@ -32,7 +39,7 @@ export function evaluateVendorText(host: ModuleHost, text: string, name: string)
   });
   try {
     // Line breaks around the text: it may end in a line comment.
-    host.appendScript(`(function(){\n${text}\n;window[${JSON.stringify(key)}](${name});})();`);
+    host.appendScript(`${eager ? EAGER_COMPILE_HINT : ""}(function(){\n${text}\n;window[${JSON.stringify(key)}](${name});})();`);
   } finally {
     delete (win as unknown as Record<string, unknown>)[key];
   }
