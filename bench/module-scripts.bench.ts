@@ -2,9 +2,13 @@
 // and from setting the frame's srcdoc to its "ready" (what the user waits for).
 // (a) a three-file TSX work against a small classic document (target: at most 2x from
 // srcdoc to ready); (b) the UI library's share: a classic document that renders through
-// the library's globals against the same document drawing the same markup by hand.
+// the library's globals against the same document drawing the same markup by hand, and
+// (c) what the library adds to a mount against what its production build adds to a bare
+// frame with the same policy when it runs there as a plain script (parse and run once).
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { buildManifest } from "../build/build.ts";
+import { manifest } from "../build/manifest.ts";
 import { makeRunNonce, scriptFrameDocument, scriptJson, PREVIEW_CHANNEL } from "../src/host/frame-document.ts";
 import { launchBrowser } from "../test/browser.ts";
 import { distDir } from "../test/paths.ts";
@@ -53,6 +57,16 @@ const drawnByHand = `<!--tessmira:content-v1--><div id="root"></div>
   document.getElementById("root").append(button);
 </script>`;
 
+/** A bare frame with the same policy, with or without the library's build as a plain script, drawing the button. */
+function bareFrame(library: string | null): string {
+  const nonce = makeRunNonce();
+  const draw = library
+    ? `var u=TessmiraUiLibrary;u.ReactDOMClient.createRoot(document.getElementById("root")).render(u.React.createElement("button",{id:"lesson-count",type:"button"},"已点击 0 次"));`
+    : `var b=document.createElement("button");b.id="lesson-count";b.type="button";b.textContent="已点击 0 次";document.getElementById("root").append(b);`;
+  const lib = library ? `<script nonce="${nonce}">${library}</script>` : "";
+  return scriptFrameDocument(nonce, `<div id="root"></div>${lib}<script nonce="${nonce}">${draw}parent.postMessage({type:"ready"},"*");parent.postMessage({type:"bench-mount",ms:0},"*");</script>`);
+}
+
 /** A frame document as the host builds it, whose bootstrap also reports the mount call's own time. */
 function frameDocument(sandbox: string, html: string): string {
   const nonce = makeRunNonce();
@@ -91,6 +105,8 @@ function median(xs: number[]): number {
 export default async function (): Promise<void> {
   const shipped = readFileSync(path.join(distDir, "lesson", "content-sandbox.js"), "utf8");
   console.log(`sandbox script: ${shipped.length} characters shipped`);
+  const [uiBuild] = await buildManifest(manifest.filter((o) => o.out === "vendor/ui-library.js"));
+  const library = uiBuild.bytes.toString("utf8");
 
   const browser = await launchBrowser();
   try {
@@ -101,10 +117,12 @@ export default async function (): Promise<void> {
       tsx: frameDocument(shipped, tsxWork),
       byLibrary: frameDocument(shipped, drawnByLibrary),
       byHand: frameDocument(shipped, drawnByHand),
+      bareLibrary: bareFrame(library),
+      bare: bareFrame(null),
     };
     type Name = keyof typeof docs;
     const names = Object.keys(docs) as Name[];
-    const runs: Record<Name, Timing[]> = { classic: [], tsx: [], byLibrary: [], byHand: [] };
+    const runs = Object.fromEntries(names.map((n) => [n, [] as Timing[]])) as Record<Name, Timing[]>;
     const once = (name: Name) => page.evaluate(`(${timeInPage})(${JSON.stringify(docs[name])})`) as Promise<Timing>;
     for (let i = 0; i < 3; i++) for (const name of names) await once(name);
     for (let i = 0; i < 20; i++) for (const name of names) runs[name].push(await once(name));
@@ -121,6 +139,9 @@ export default async function (): Promise<void> {
       const hand = pick("byHand", field);
       report({ name: `(b) UI library's share: a classic document drawn through it against the same drawn by hand, ${label}`, thingMs: lib, baselineMs: hand, ratio: lib / hand });
     }
+    const inMount = pick("byLibrary", "readyMs") - pick("byHand", "readyMs");
+    const asScript = pick("bareLibrary", "readyMs") - pick("bare", "readyMs");
+    report({ name: "(c) the UI library's added time, srcdoc to ready: in a mount against its build as a plain script in a bare frame", thingMs: inMount, baselineMs: asScript, ratio: inMount / asScript });
     console.log("target: (a) srcdoc to ready at most 2x");
   } finally {
     await browser.close();
