@@ -1,15 +1,18 @@
-// Module scripts: (a) a small classic document mounted by the shipped sandbox against the
-// same document mounted by a sandbox built without any transpiler text, and (b) the
-// three-file TSX work against (a). Each is timed twice: the mount call alone (in the
-// frame) and from setting the frame's srcdoc to its "ready" (what the user waits for).
-import { buildGlobalScript, buildManifest } from "../build/build.ts";
+// Module scripts and the UI library, each timed twice: the mount call alone (in the frame)
+// and from setting the frame's srcdoc to its "ready" (what the user waits for).
+// (a) a three-file TSX work against a small classic document (target: at most 2x from
+// srcdoc to ready); (b) the UI library's share: a classic document that renders through
+// the library's globals against the same document drawing the same markup by hand, and
+// (c) what the library adds to a mount against what its production build adds to a bare
+// frame with the same policy when it runs there as a plain script (parse and run once).
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { buildManifest } from "../build/build.ts";
 import { manifest } from "../build/manifest.ts";
 import { makeRunNonce, scriptFrameDocument, scriptJson, PREVIEW_CHANNEL } from "../src/host/frame-document.ts";
 import { launchBrowser } from "../test/browser.ts";
+import { distDir } from "../test/paths.ts";
 import { report } from "./runner.ts";
-
-const SANDBOX_OUT = "lesson/content-sandbox.js";
-const TRANSPILER_OUT = "sandbox/typescript.packed.txt";
 
 const classicDocument = `<!--tessmira:content-v1--><div id="lesson-root"><h1>点一点</h1><button id="lesson-count" type="button">已点击 0 次</button></div>
 <script>
@@ -40,6 +43,29 @@ export default function App() {
 <script type="module" data-content-path="src/Label.tsx">
 export function Label({ n }: { n: number }) { return <span>已点击 {n} 次</span>; }
 </script>`;
+
+const drawnByLibrary = `<!--tessmira:content-v1--><div id="root"></div>
+<script>
+  function Count(props) { return React.createElement("button", { id: "lesson-count", type: "button" }, "已点击 " + props.n + " 次"); }
+  ReactDOM.createRoot(document.getElementById("root")).render(React.createElement(Count, { n: 0 }));
+</script>`;
+
+const drawnByHand = `<!--tessmira:content-v1--><div id="root"></div>
+<script>
+  var button = document.createElement("button");
+  button.id = "lesson-count"; button.type = "button"; button.textContent = "已点击 0 次";
+  document.getElementById("root").append(button);
+</script>`;
+
+/** A bare frame with the same policy, with or without the library's build as a plain script, drawing the button. */
+function bareFrame(library: string | null): string {
+  const nonce = makeRunNonce();
+  const draw = library
+    ? `var u=TessmiraUiLibrary;u.ReactDOMClient.createRoot(document.getElementById("root")).render(u.React.createElement("button",{id:"lesson-count",type:"button"},"已点击 0 次"));`
+    : `var b=document.createElement("button");b.id="lesson-count";b.type="button";b.textContent="已点击 0 次";document.getElementById("root").append(b);`;
+  const lib = library ? `<script nonce="${nonce}">${library}</script>` : "";
+  return scriptFrameDocument(nonce, `<div id="root"></div>${lib}<script nonce="${nonce}">${draw}parent.postMessage({type:"ready"},"*");parent.postMessage({type:"bench-mount",ms:0},"*");</script>`);
+}
 
 /** A frame document as the host builds it, whose bootstrap also reports the mount call's own time. */
 function frameDocument(sandbox: string, html: string): string {
@@ -77,15 +103,10 @@ function median(xs: number[]): number {
 }
 
 export default async function (): Promise<void> {
-  const built = await buildManifest(manifest);
-  const texts = new Map(built.map((f) => [f.output.out, f.bytes.toString("utf8")]));
-  const shipped = texts.get(SANDBOX_OUT)!;
-  const entry = manifest.find((o) => o.out === SANDBOX_OUT)!;
-  const withoutTranspiler = await buildGlobalScript(entry.source, entry.global!, {
-    minify: entry.minify,
-    ctx: { outputText: async (out) => (out === TRANSPILER_OUT ? "" : texts.get(out)!) },
-  });
-  console.log(`sandbox script: ${shipped.length} characters shipped, ${withoutTranspiler.length} without the transpiler`);
+  const shipped = readFileSync(path.join(distDir, "lesson", "content-sandbox.js"), "utf8");
+  console.log(`sandbox script: ${shipped.length} characters shipped`);
+  const [uiBuild] = await buildManifest(manifest.filter((o) => o.out === "vendor/ui-library.js"));
+  const library = uiBuild.bytes.toString("utf8");
 
   const browser = await launchBrowser();
   try {
@@ -93,25 +114,35 @@ export default async function (): Promise<void> {
     await page.setContent("<!doctype html><html><body></body></html>");
     const docs = {
       classic: frameDocument(shipped, classicDocument),
-      classicBare: frameDocument(withoutTranspiler, classicDocument),
       tsx: frameDocument(shipped, tsxWork),
+      byLibrary: frameDocument(shipped, drawnByLibrary),
+      byHand: frameDocument(shipped, drawnByHand),
+      bareLibrary: bareFrame(library),
+      bare: bareFrame(null),
     };
-    const runs: Record<keyof typeof docs, Timing[]> = { classic: [], classicBare: [], tsx: [] };
-    const once = (name: keyof typeof docs) => page.evaluate(`(${timeInPage})(${JSON.stringify(docs[name])})`) as Promise<Timing>;
-    for (let i = 0; i < 3; i++) for (const name of Object.keys(docs) as (keyof typeof docs)[]) await once(name);
-    for (let i = 0; i < 15; i++) for (const name of Object.keys(docs) as (keyof typeof docs)[]) runs[name].push(await once(name));
+    type Name = keyof typeof docs;
+    const names = Object.keys(docs) as Name[];
+    const runs = Object.fromEntries(names.map((n) => [n, [] as Timing[]])) as Record<Name, Timing[]>;
+    const once = (name: Name) => page.evaluate(`(${timeInPage})(${JSON.stringify(docs[name])})`) as Promise<Timing>;
+    for (let i = 0; i < 3; i++) for (const name of names) await once(name);
+    for (let i = 0; i < 20; i++) for (const name of names) runs[name].push(await once(name));
 
-    const pick = (name: keyof typeof docs, field: keyof Timing) => median(runs[name].map((t) => t[field]));
+    const pick = (name: Name, field: keyof Timing) => median(runs[name].map((t) => t[field]));
     for (const [field, label] of [
       ["mountMs", "mount call"],
       ["readyMs", "srcdoc to ready"],
     ] as const) {
       const a = pick("classic", field);
-      const bare = pick("classicBare", field);
       const tsx = pick("tsx", field);
-      report({ name: `(a) classic document, ${label}, against a sandbox without a transpiler`, thingMs: a, baselineMs: bare, ratio: a / bare });
-      report({ name: `(b) three-file TSX work, ${label}, against (a)`, thingMs: tsx, baselineMs: a, ratio: tsx / a });
+      report({ name: `(a) three-file TSX work against a classic document, ${label}`, thingMs: tsx, baselineMs: a, ratio: tsx / a });
+      const lib = pick("byLibrary", field);
+      const hand = pick("byHand", field);
+      report({ name: `(b) UI library's share: a classic document drawn through it against the same drawn by hand, ${label}`, thingMs: lib, baselineMs: hand, ratio: lib / hand });
     }
+    const inMount = pick("byLibrary", "readyMs") - pick("byHand", "readyMs");
+    const asScript = pick("bareLibrary", "readyMs") - pick("bare", "readyMs");
+    report({ name: "(c) the UI library's added time, srcdoc to ready: in a mount against its build as a plain script in a bare frame", thingMs: inMount, baselineMs: asScript, ratio: inMount / asScript });
+    console.log("target: (a) srcdoc to ready at most 2x");
   } finally {
     await browser.close();
   }

@@ -1,7 +1,8 @@
 // Time from setting `srcdoc` to "ready" for a small classic document mounted through the
 // content sandbox, against a bare preview frame with the same policy that runs the same
 // script as a plain nonce script and then posts "ready" itself. Both frame documents are
-// handed to the page once; each run only puts a fresh nonce into them.
+// handed to the page once; each run only puts a fresh nonce into them. The shipped
+// script's length is printed beside the ratio: every character of it costs every frame.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -36,7 +37,7 @@ const IN_PAGE = `window.timeToReady = function (name, sandbox, type) {
       var ms = performance.now() - t0;
       window.removeEventListener("message", onMessage);
       frame.remove();
-      resolve({ ms: ms, transpiler: Boolean(e.data.transpiler) });
+      resolve({ ms: ms, vendors: e.data.vendors || [] });
     }
     window.addEventListener("message", onMessage);
     t0 = performance.now();
@@ -44,7 +45,21 @@ const IN_PAGE = `window.timeToReady = function (name, sandbox, type) {
   });
 };`;
 
-type Run = { ms: number; transpiler: boolean };
+type Run = { ms: number; vendors: string[] };
+
+// Placed before the sandbox script in the probe: sees every script the mount appends and
+// notes which carried texts they evaluate.
+const VENDOR_SPY = `window.__vendorRuns = [];
+(function () {
+  var append = Element.prototype.append;
+  Element.prototype.append = function () {
+    for (var i = 0; i < arguments.length; i++) {
+      var n = arguments[i];
+      if (n && n.localName === "script") ["TessmiraTranspiler", "TessmiraUiLibrary"].forEach(function (g) { if (n.text.indexOf(g) >= 0) __vendorRuns.push(g); });
+    }
+    return append.apply(this, arguments);
+  };
+})();`;
 
 function timeToReady(page: Page, name: string, sandbox: string, type = "ready"): Promise<Run> {
   return page.evaluate(`window.timeToReady(${JSON.stringify(name)}, ${JSON.stringify(sandbox)}, ${JSON.stringify(type)})`) as Promise<Run>;
@@ -61,12 +76,12 @@ export default async function (): Promise<void> {
   const docs = {
     sandbox: sandboxFrameDocument(sandboxScript, `<!--tessmira:content-v1-->${MARKUP}<script>${SCRIPT}</script>`, options),
     bare: scriptFrameDocument(NONCE_MARK, `${MARKUP}<script nonce="${NONCE_MARK}">${SCRIPT}\nparent.postMessage({ type: "ready" }, "*");</script>`),
-    // the transpiler must not be evaluated for a classic document
+    // neither the transpiler nor the UI library may be evaluated for a classic document
     probe: sandboxFrameDocument(
       sandboxScript,
-      `${MARKUP}<script>${SCRIPT}\naddEventListener("load", function () { parent.postMessage({ type: "probe", transpiler: "ts" in window }, "*"); });</script>`,
+      `${MARKUP}<script>${SCRIPT}\naddEventListener("load", function () { parent.postMessage({ type: "probe", vendors: window.__vendorRuns }, "*"); });</script>`,
       options,
-    ),
+    ).replace("<body>", `<body><script nonce="${NONCE_MARK}">${VENDOR_SPY}</script>`),
   };
   const browser = await launchBrowser();
   try {
@@ -85,9 +100,10 @@ export default async function (): Promise<void> {
     const thingMs = median(inPage.sandbox);
     const baselineMs = median(inPage.bare);
     report({ name: "sandbox mount vs bare preview frame, srcdoc to ready (in page)", thingMs, baselineMs, ratio: thingMs / baselineMs });
+    console.log(`shipped sandbox script: ${sandboxScript.length} characters (target: at most 2.5x the bare frame)`);
 
     const probe = await timeToReady(page, "probe", "allow-scripts allow-forms", "probe");
-    console.log(`transpiler evaluated for a classic document: ${probe.transpiler ? "yes (fault)" : "no"}`);
+    console.log(`carried texts evaluated for a classic document: ${probe.vendors.length > 0 ? probe.vendors.join(", ") + " (fault)" : "none"}`);
   } finally {
     await browser.close();
   }

@@ -40,14 +40,14 @@ export type Output = {
 export const manifest: Output[] = [
   // ---- Vendor texts carried by other outputs ----
   { out: "vendor/ui-library.js", kind: "global-script", source: "src/common/vendor/ui-library.ts", global: "TessmiraUiLibrary", root: "none" },
-  { out: "vendor/typescript.js", kind: "minified-script", source: "typescript/lib/typescript.js", root: "none" },
+  { out: "vendor/transpiler.js", kind: "global-script", source: "src/sandbox/modules/transpiler-entry.ts", global: "TessmiraTranspiler", root: "none" },
   // ---- end of vendor texts ----
 
   // ---- Subsystem 1: content sandbox ----
   // UTF-8: the packed vendor texts are written 15 bits to a character; escapes would undo that
   { out: "lesson/content-sandbox.js", kind: "global-script", source: "src/sandbox/entry.ts", global: "mountContentSandbox", charset: "utf8" },
   // vendor texts the sandbox carries packed (module scripts)
-  { out: "sandbox/typescript.packed.txt", kind: "record", source: "src/sandbox/modules/packed-typescript.record.ts", root: "none" },
+  { out: "sandbox/transpiler.packed.txt", kind: "record", source: "src/sandbox/modules/packed-transpiler.record.ts", root: "none" },
   { out: "sandbox/injections.packed.json", kind: "record", source: "src/sandbox/packed-injections.record.ts", root: "none" },
   { out: "sandbox/ui-library.packed.txt", kind: "record", source: "src/sandbox/modules/packed-ui-library.record.ts", root: "none" },
   { out: "lesson/revision-selection.js", kind: "global-script", source: "src/sandbox/revision/entry.ts", global: "TessmiraRevision" },

@@ -1,39 +1,7 @@
-// DOM functions taken from a window's prototypes before untrusted markup goes live.
-// Markup can shadow document properties ("createElement", "head", "body") and form
-// properties ("attributes", "getAttribute", "addEventListener") with ids and names;
-// calling the prototype functions directly keeps the mount and the timers working.
-
-type AnyFn = (this: unknown, ...args: unknown[]) => unknown;
-
-function method(proto: object, name: string): AnyFn {
-  let p: object | null = proto;
-  while (p) {
-    const d = Object.getOwnPropertyDescriptor(p, name);
-    if (d && typeof d.value === "function") return d.value as AnyFn;
-    p = Object.getPrototypeOf(p);
-  }
-  throw new Error("missing DOM method " + name);
-}
-
-function getter(proto: object, name: string): AnyFn {
-  let p: object | null = proto;
-  while (p) {
-    const d = Object.getOwnPropertyDescriptor(p, name);
-    if (d && d.get) return d.get as AnyFn;
-    p = Object.getPrototypeOf(p);
-  }
-  throw new Error("missing DOM getter " + name);
-}
-
-function setter(proto: object, name: string): AnyFn {
-  let p: object | null = proto;
-  while (p) {
-    const d = Object.getOwnPropertyDescriptor(p, name);
-    if (d && d.set) return d.set as AnyFn;
-    p = Object.getPrototypeOf(p);
-  }
-  throw new Error("missing DOM setter " + name);
-}
+// The DOM functions the mount uses, taken from a window's prototypes before untrusted
+// markup goes live (see prototype-functions.ts), with the live document's root, head and
+// body and the platform's own timer, taken at the same moment.
+import { ownFunction, prototypeGetter as getter, prototypeMethod as method, prototypeSetter as setter } from "./prototype-functions.ts";
 
 export type DomToolkit = ReturnType<typeof captureDom>;
 
@@ -71,43 +39,43 @@ export function captureDom(win: Window) {
   const doc = w.document;
   const parentWin = w.parent;
   const postMessage = (data: unknown) => parentWin.postMessage(data, "*");
-  const nativeSetTimeout = w.setTimeout.bind(w);
-  const queueMicrotask = w.queueMicrotask.bind(w);
+  const nativeSetTimeout = ownFunction<(fn: () => void, ms: number) => number>(w, "setTimeout");
+  const queueMicrotask = ownFunction<(fn: () => void) => void>(w, "queueMicrotask");
   return {
     doc,
     win: w,
     /** the live document's root, head and body, taken now */
-    root: documentElement.call(doc) as HTMLElement,
-    head: head.call(doc) as HTMLHeadElement,
-    body: body.call(doc) as HTMLElement,
+    root: documentElement(doc) as HTMLElement,
+    head: head(doc) as HTMLHeadElement,
+    body: body(doc) as HTMLElement,
     postToParent: postMessage,
     /** the platform's own one-shot timer, taken before the virtual timers replace it */
     later: (fn: () => void, ms: number) => void nativeSetTimeout(fn, ms),
     microtask: (fn: () => void) => queueMicrotask(fn),
     parentWindow: parentWin as Window,
     parseHtml: (text: string): Document => new DOMParserCtor().parseFromString(text, "text/html"),
-    createElement: (d: Document, tag: string) => createElement.call(d, tag) as HTMLElement,
-    querySelectorAll: (d: Document, sel: string) => querySelectorAll.call(d, sel) as NodeListOf<Element>,
-    allElements: (d: Document) => getElementsByTagName.call(d, "*") as HTMLCollectionOf<Element>,
-    documentElementOf: (d: Document) => documentElement.call(d) as Element | null,
-    headOf: (d: Document) => head.call(d) as HTMLHeadElement | null,
-    bodyOf: (d: Document) => body.call(d) as HTMLElement | null,
-    getAttribute: (el: Element, name: string) => getAttribute.call(el, name) as string | null,
-    setAttribute: (el: Element, name: string, value: string) => void setAttribute.call(el, name, value),
-    hasAttribute: (el: Element, name: string) => hasAttribute.call(el, name) as boolean,
-    removeAttribute: (el: Element, name: string) => void removeAttribute.call(el, name),
-    attributeNames: (el: Element) => getAttributeNames.call(el) as string[],
-    closest: (el: Element, sel: string) => closest.call(el, sel) as Element | null,
-    append: (parent: Element, ...nodes: Node[]) => void elementAppend.call(parent, ...nodes),
-    replaceChildren: (parent: Element, ...nodes: Node[]) => void replaceChildren.call(parent, ...nodes),
-    remove: (el: Element) => void elementRemove.call(el),
-    innerHTML: (el: Element) => innerHTML.call(el) as string,
-    localName: (el: Element) => localName.call(el) as string,
-    cloneDeep: <T extends Node>(node: T) => cloneNode.call(node, true) as T,
-    setText: (node: Node, text: string) => void setTextContent.call(node, text),
-    text: (node: Node) => (getTextContent.call(node) as string | null) ?? "",
+    createElement: (d: Document, tag: string) => createElement(d, tag) as HTMLElement,
+    querySelectorAll: (d: Document, sel: string) => querySelectorAll(d, sel) as NodeListOf<Element>,
+    allElements: (d: Document) => getElementsByTagName(d, "*") as HTMLCollectionOf<Element>,
+    documentElementOf: (d: Document) => documentElement(d) as Element | null,
+    headOf: (d: Document) => head(d) as HTMLHeadElement | null,
+    bodyOf: (d: Document) => body(d) as HTMLElement | null,
+    getAttribute: (el: Element, name: string) => getAttribute(el, name) as string | null,
+    setAttribute: (el: Element, name: string, value: string) => void setAttribute(el, name, value),
+    hasAttribute: (el: Element, name: string) => hasAttribute(el, name) as boolean,
+    removeAttribute: (el: Element, name: string) => void removeAttribute(el, name),
+    attributeNames: (el: Element) => getAttributeNames(el) as string[],
+    closest: (el: Element, sel: string) => closest(el, sel) as Element | null,
+    append: (parent: Element, ...nodes: Node[]) => void elementAppend(parent, ...nodes),
+    replaceChildren: (parent: Element, ...nodes: Node[]) => void replaceChildren(parent, ...nodes),
+    remove: (el: Element) => void elementRemove(el),
+    innerHTML: (el: Element) => innerHTML(el) as string,
+    localName: (el: Element) => localName(el) as string,
+    cloneDeep: <T extends Node>(node: T) => cloneNode(node, true) as T,
+    setText: (node: Node, text: string) => void setTextContent(node, text),
+    text: (node: Node) => (getTextContent(node) as string | null) ?? "",
     listen: (target: EventTarget, type: string, fn: (e: Event) => void, capture = false) =>
-      void addEventListener.call(target, type, fn, capture),
+      void addEventListener(target, type, fn, capture),
     isElement: (value: unknown): value is Element => value instanceof ElementCtor,
   };
 }

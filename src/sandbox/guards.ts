@@ -6,11 +6,12 @@
 // fires no submit event; with its address stripped it would reload the frame document
 // over and over, so it does nothing here.
 import type { DomToolkit } from "./dom-toolkit.ts";
+import { prototypeMethod } from "./prototype-functions.ts";
 
 export function installNavigationGuards(dom: DomToolkit): void {
   const win = dom.win;
   const location = win.location;
-  const preventDefault = win.Event.prototype.preventDefault;
+  const preventDefault = prototypeMethod<[], void>(win.Event.prototype, "preventDefault");
 
   dom.listen(dom.doc, "submit", (e) => e.preventDefault(), true);
   const formProto = win.HTMLFormElement.prototype;
@@ -34,10 +35,10 @@ export function installNavigationGuards(dom: DomToolkit): void {
         configurable: true,
         value() {
           cancelledByDocument = true;
-          preventDefault.call(e);
+          preventDefault(e);
         },
       });
-      preventDefault.call(e);
+      preventDefault(e);
       dom.later(() => {
         if (!cancelledByDocument) location.hash = href.slice(1);
       }, 0);

@@ -2,7 +2,8 @@
 // row (see injection-rule.ts). A component's text joins by one export line in
 // component-texts.ts; a row whose text is still undefined is skipped. The texts travel
 // packed (packed-injections.record.ts) and each is unpacked the first time a document
-// needs it, so a frame does not parse texts its document never uses.
+// needs it, so a frame does not evaluate texts its document never uses; their packed
+// characters still cost every frame that carries the sandbox script.
 import packedInjections from "@out/sandbox/injections.packed.json?text";
 import type { InjectionRow } from "./injection-rule.ts";
 import { unpackText } from "./modules/packed-text.ts";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
-import { builtSandboxScript, openScriptFrame, openSandboxFrame, pollFrame } from "../../test/preview-frame.ts";
+import { builtSandboxScript, openFrame, openScriptFrame, openSandboxFrame, pollFrame } from "../../test/preview-frame.ts";
+import { makeRunNonce, PREVIEW_CHANNEL, sandboxFrameDocument } from "../host/frame-document.ts";
 
 const b = useBrowser();
 
@@ -20,8 +21,33 @@ describe("mount", () => {
     expect((await pf.messages())[0]).toEqual(ready);
     expect(await pf.frame.textContent("#lesson-out")).toBe("ran");
     expect(await pf.frame.evaluate(() => (window as unknown as { __contentReady: unknown }).__contentReady)).toBe(true);
-    // a classic document never evaluates the transpiler
-    expect(await pf.frame.evaluate(() => "ts" in window)).toBe(false);
+  });
+
+  // A spy before the sandbox script sees every script the mount appends.
+  const VENDOR_SPY = `window.__vendorRuns = [];
+(function () {
+  var append = Element.prototype.append;
+  Element.prototype.append = function () {
+    for (var i = 0; i < arguments.length; i++) {
+      var n = arguments[i];
+      if (n && n.localName === "script") ["TessmiraTranspiler", "TessmiraUiLibrary"].forEach(function (g) { if (n.text.indexOf(g) >= 0) __vendorRuns.push(g); });
+    }
+    return append.apply(this, arguments);
+  };
+})();`;
+
+  it.each([
+    ["a classic document", simple, []],
+    ["a classic document that uses the UI library", `<!--tessmira:content-v1--><div id="root"></div><script>ReactDOM.createRoot(document.getElementById("root")).render(React.createElement("b", null, "x"));</script>`, ["TessmiraUiLibrary"]],
+    ["a module work", `<!--tessmira:content-v1--><div id="root"></div><script type="module">const a: number = 1;\nexport default () => <b>{a}</b>;</script><script type="module">export const b = 2;</script>`, ["TessmiraTranspiler", "TessmiraUiLibrary"]],
+  ])("%s evaluates only the carried texts it needs, each once", async (_name, doc, expected) => {
+    const page = await b.page();
+    const nonce = makeRunNonce();
+    const options = { nonce, channel: PREVIEW_CHANNEL, active: true, escapeParent: true };
+    const srcdoc = sandboxFrameDocument(builtSandboxScript(), doc, options).replace("<body>", `<body><script nonce="${nonce}">${VENDOR_SPY}</script>`);
+    const pf = await openFrame(page, srcdoc, nonce, { sandbox: "allow-scripts allow-forms" });
+    await pf.waitForMessage("ready");
+    expect((await pf.frame.evaluate(() => (window as unknown as { __vendorRuns: string[] }).__vendorRuns)).sort()).toEqual(expected);
   });
 
   it("loading the script adds exactly one window property", async () => {

@@ -2,6 +2,7 @@
 // animation frames on top of the platform's own, and `__lessonSetActive`, the switch
 // that holds them (with their remaining time), pauses CSS animations, drops transitions
 // and makes the document inert, then lets everything continue where it stopped.
+import { ownFunction, prototypeGetter, prototypeMethod, prototypeSetter } from "./prototype-functions.ts";
 
 export const TIMER_CALLBACK_ERROR = "计时器需要函数回调";
 export const MAX_TIMER_DELAY = 2147483647;
@@ -29,35 +30,32 @@ type TimerRecord = {
 
 type FrameWindow = Window & typeof globalThis & { __lessonSetActive?: (active: unknown) => void };
 
-function own<T>(fn: T, win: object): T {
-  return (fn as unknown as (...a: unknown[]) => unknown).bind(win) as unknown as T;
-}
-
 /** Installs the virtual timers and the switch on `win`; returns the switch. */
 export function installLessonTimers(win: Window, initialActive: unknown): (active: unknown) => void {
   const w = win as FrameWindow;
-  const nativeSetTimeout = own(w.setTimeout, w) as unknown as (fn: () => void, ms: number) => number;
-  const nativeClearTimeout = own(w.clearTimeout, w) as unknown as (handle: number) => void;
-  const nativeRequestFrame = own(w.requestAnimationFrame, w);
-  const nativeCancelFrame = own(w.cancelAnimationFrame, w);
+  const nativeSetTimeout = ownFunction<(fn: () => void, ms: number) => number>(w, "setTimeout");
+  const nativeClearTimeout = ownFunction<(handle: number) => void>(w, "clearTimeout");
+  const nativeRequestFrame = ownFunction<(fn: FrameRequestCallback) => number>(w, "requestAnimationFrame");
+  const nativeCancelFrame = ownFunction<(handle: number) => void>(w, "cancelAnimationFrame");
   const perf = w.performance;
-  const perfNow = Object.getPrototypeOf(perf).now as () => number;
-  const now = () => perfNow.call(perf);
+  const perfNow = prototypeMethod<[], number>(w.Performance.prototype, "now");
+  const now = () => perfNow(perf);
 
   // Taken from the prototypes now: markup ids and names cannot shadow these.
   const doc = w.document;
   const docProto = w.Document.prototype;
-  const rootOf = Object.getOwnPropertyDescriptor(docProto, "documentElement")!.get!;
-  const headOf = Object.getOwnPropertyDescriptor(docProto, "head")!.get!;
-  const createElement = docProto.createElement;
-  const setAttribute = w.Element.prototype.setAttribute;
-  const removeAttribute = w.Element.prototype.removeAttribute;
-  const removeElement = w.Element.prototype.remove;
-  const appendChild = w.Node.prototype.appendChild;
-  const setText = Object.getOwnPropertyDescriptor(w.Node.prototype, "textContent")!.set!;
+  const elProto = w.Element.prototype;
+  const rootOf = prototypeGetter<Element | null>(docProto, "documentElement");
+  const headOf = prototypeGetter<Element | null>(docProto, "head");
+  const createElement = prototypeMethod<[string], Element>(docProto, "createElement");
+  const setAttribute = prototypeMethod<[string, string], void>(elProto, "setAttribute");
+  const removeAttribute = prototypeMethod<[string], void>(elProto, "removeAttribute");
+  const removeElement = prototypeMethod<[], void>(elProto, "remove");
+  const appendChild = prototypeMethod<[Node], Node>(w.Node.prototype, "appendChild");
+  const setText = prototypeSetter<string>(w.Node.prototype, "textContent");
 
-  const pauseStyle = createElement.call(doc, "style");
-  setText.call(pauseStyle, PAUSE_STYLESHEET);
+  const pauseStyle = createElement(doc, "style");
+  setText(pauseStyle, PAUSE_STYLESHEET);
 
   let active = true;
   let nextId = 1;
@@ -140,10 +138,10 @@ export function installLessonTimers(win: Window, initialActive: unknown): (activ
   }
 
   function pause(): void {
-    const root = rootOf.call(doc) as Element | null;
-    if (root) setAttribute.call(root, "inert", "");
-    const head = (headOf.call(doc) as Element | null) ?? root;
-    if (head) appendChild.call(head, pauseStyle);
+    const root = rootOf(doc);
+    if (root) setAttribute(root, "inert", "");
+    const head = headOf(doc) ?? root;
+    if (head) appendChild(head, pauseStyle);
     const t = now();
     for (const rec of timers.values()) {
       if (rec.native === undefined) continue;
@@ -156,9 +154,9 @@ export function installLessonTimers(win: Window, initialActive: unknown): (activ
   }
 
   function resume(): void {
-    const root = rootOf.call(doc) as Element | null;
-    if (root) removeAttribute.call(root, "inert");
-    removeElement.call(pauseStyle);
+    const root = rootOf(doc);
+    if (root) removeAttribute(root, "inert");
+    removeElement(pauseStyle);
     for (const [id, rec] of timers) schedule(id, rec);
     for (const id of frameCallbacks.keys()) requestNativeFrame(id);
   }

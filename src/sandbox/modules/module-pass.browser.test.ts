@@ -68,11 +68,11 @@ describe("module pass in a frame", () => {
     await expect.poll(() => pf.frame.textContent("#b")).toBe("count 2");
     const after = await pf.frame.evaluate(() => {
       const w = window as unknown as { __before: string[] };
-      return Object.getOwnPropertyNames(window).filter((n) => !w.__before.includes(n) && n !== "__appendedSizes" && n !== "__before");
+      return Object.getOwnPropertyNames(window).filter((n) => !w.__before.includes(n) && !n.startsWith("__appended") && n !== "__before");
     });
     expect(after.sort()).toEqual(["React", "ReactDOM", "__contentModules"]);
-    const sizes = await pf.frame.evaluate(() => (window as unknown as { __appendedSizes: number[] }).__appendedSizes);
-    expect(sizes.filter((s) => s > 1_000_000)).toHaveLength(1);
+    const vendors = await pf.frame.evaluate(() => (window as unknown as { __appendedVendors: string[] }).__appendedVendors);
+    expect(vendors.sort()).toEqual(["TessmiraTranspiler", "TessmiraUiLibrary"]);
     // the vendor script elements removed themselves
     expect(await pf.frame.evaluate(() => [...document.scripts].every((s) => s.text.length < 100_000))).toBe(true);
   });
@@ -83,5 +83,6 @@ describe("module pass in a frame", () => {
     expect(end.type).toBe("ready");
     expect(await pf.frame.textContent("#p")).toBe("object");
     expect(await pf.frame.evaluate(() => (window as unknown as { __appendedSizes: number[] }).__appendedSizes.every((s) => s < 1000))).toBe(true);
+    expect(await pf.frame.evaluate(() => (window as unknown as { __appendedVendors: string[] }).__appendedVendors)).toEqual([]);
   });
 });

@@ -6,6 +6,9 @@ import { createModulePass } from "./module-pass.ts";
 
 const ACCEPTED = ["", "text/javascript", "application/javascript", "module", "text/typescript", "application/typescript", "text/tsx", "text/jsx", "text/babel"];
 
+/** the globals the carried vendor texts declare (they never stay on the window) */
+const VENDOR_GLOBALS = ["TessmiraTranspiler", "TessmiraUiLibrary"];
+
 function post(data: Record<string, unknown>): void {
   parent.postMessage(data, "*");
 }
@@ -23,8 +26,10 @@ function mount(html: string, nonce: string): void {
   }
   document.body.innerHTML = parsed.body.innerHTML;
   const appended: number[] = [];
+  const vendors: string[] = [];
   const append = (code: string) => {
     appended.push(code.length);
+    for (const name of VENDOR_GLOBALS) if (code.includes(name)) vendors.push(name);
     const el = document.createElement("script");
     el.nonce = nonce;
     el.textContent = code;
@@ -32,6 +37,7 @@ function mount(html: string, nonce: string): void {
   };
   const pass = createModulePass({ win: window, nonce, appendScript: append });
   (window as unknown as { __appendedSizes: number[] }).__appendedSizes = appended;
+  (window as unknown as { __appendedVendors: string[] }).__appendedVendors = vendors;
   try {
     pass.installGlobals();
     const modules = pass.register(scripts);

@@ -1,13 +1,15 @@
 // The mount's seam for module scripts (steps 4, 10 and 11 of a mount): the UI library
 // globals, registration of module scripts as factories in `__contentModules`, the entry
-// choice and the main component. The transpiler and the UI library travel as texts and
-// are evaluated in the frame only when first needed: a document without module scripts
-// never evaluates the transpiler, and one that never touches the UI library never runs it.
-import type * as TS from "typescript";
-import packedTranspiler from "@out/sandbox/typescript.packed.txt?text";
+// choice and the main component. The transpiler and the UI library travel packed inside
+// the sandbox script: their characters cost every frame that carries them, used or not,
+// but they are unpacked and evaluated only when first needed: a document without module
+// scripts never evaluates the transpiler, and one that never touches the UI library
+// never runs it.
+import packedTranspiler from "@out/sandbox/transpiler.packed.txt?text";
 import packedUiLibrary from "@out/sandbox/ui-library.packed.txt?text";
 import type { UiLibrary } from "../../common/vendor/ui-library.ts";
 import type { ContentScript } from "../content-script.ts";
+import { prototypeMethod } from "../prototype-functions.ts";
 import { normalizeContentPath, resolveContentModule } from "./content-path.ts";
 import { chooseEntries } from "./entry.ts";
 import { createModuleLoader } from "./module-loader.ts";
@@ -15,7 +17,7 @@ import { MANY_MAIN_COMPONENTS, VENDOR_LOAD_FAILED, missingModuleMessage } from "
 import { isModuleScript } from "./module-script.ts";
 import { unpackText } from "./packed-text.ts";
 import { isComponentType, makeRenderer, type Renderer } from "./renderer.ts";
-import { transpileContentModule } from "./transpile.ts";
+import type { Transpiler } from "./transpiler-entry.ts";
 import { evaluateVendorText } from "./vendor-text.ts";
 
 export { normalizeContentPath, resolveContentModule } from "./content-path.ts";
@@ -58,11 +60,11 @@ export function createModulePass(host: ModuleHost): ModulePass {
   const doc = win.document;
   // Taken before the document's markup and scripts can shadow or replace them.
   const realm = win as unknown as typeof globalThis;
-  const getElementById = realm.Document.prototype.getElementById;
-  const hasChildNodes = realm.Node.prototype.hasChildNodes;
+  const getElementById = prototypeMethod<[string], Element | null>(realm.Document.prototype, "getElementById");
+  const hasChildNodes = prototypeMethod<[], boolean>(realm.Node.prototype, "hasChildNodes");
   const defineProperty = Object.defineProperty;
-  const addListener = realm.EventTarget.prototype.addEventListener;
-  const removeListener = realm.EventTarget.prototype.removeEventListener;
+  const addListener = prototypeMethod<[string, (e: Event) => void], void>(realm.EventTarget.prototype, "addEventListener");
+  const removeListener = prototypeMethod<[string, (e: Event) => void], void>(realm.EventTarget.prototype, "removeEventListener");
   const decoder = new realm.TextDecoder();
   const unpack = (packed: string) => unpackText(packed, decoder);
 
@@ -73,7 +75,7 @@ export function createModulePass(host: ModuleHost): ModulePass {
 
   let ui: UiLibrary | null = null;
   let renderer: Renderer | null = null;
-  let ts: typeof TS | null = null;
+  let transpilerObject: Transpiler | null = null;
 
   function library(): UiLibrary {
     if (!ui) {
@@ -90,13 +92,13 @@ export function createModulePass(host: ModuleHost): ModulePass {
     return renderer!.object;
   }
 
-  function transpiler(): typeof TS {
-    if (!ts) {
-      const value = evaluateVendorText(host, unpack(packedTranspiler), "ts") as typeof TS | undefined;
-      if (!value || typeof value.transpileModule !== "function") throw new Error(VENDOR_LOAD_FAILED);
-      ts = value;
+  function transpiler(): Transpiler {
+    if (!transpilerObject) {
+      const value = evaluateVendorText(host, unpack(packedTranspiler), "TessmiraTranspiler", true) as Transpiler | undefined;
+      if (!value || typeof value.transpileContentModule !== "function") throw new Error(VENDOR_LOAD_FAILED);
+      transpilerObject = value;
     }
-    return ts;
+    return transpilerObject;
   }
 
   function builtin(specifier: string): unknown {
@@ -144,11 +146,11 @@ export function createModulePass(host: ModuleHost): ModulePass {
     const onError = (e: Event) => {
       parseError ??= (e as ErrorEvent).error ?? new Error((e as ErrorEvent).message);
     };
-    addListener.call(win, "error", onError);
+    addListener(win, "error", onError);
     try {
       host.appendScript(`${MODULE_TABLE_GLOBAL}[${JSON.stringify(path)}]=function(module,exports,require){${code}\n};`);
     } finally {
-      removeListener.call(win, "error", onError);
+      removeListener(win, "error", onError);
     }
     if (typeof table[path] !== "function") throw parseError ?? new Error(missingModuleMessage(path));
   }
@@ -170,7 +172,7 @@ export function createModulePass(host: ModuleHost): ModulePass {
           script.path !== "" && namingSources.some((s) => s.type === "module" && normalizeContentPath(s.src) === own);
         if (!isModuleScript(script, namedAsModule ? "module" : "")) return;
         const path = script.path === "" ? normalizeContentPath("entry-" + index + ".tsx") : own;
-        const out = transpileContentModule(transpiler(), path, script.code);
+        const out = transpiler().transpileContentModule(path, script.code);
         registerFactory(path, out.code);
         registered.push(path);
         registeredSet.add(path);
@@ -197,8 +199,8 @@ export function createModulePass(host: ModuleHost): ModulePass {
         if (isComponentType(main)) components.push(main);
       }
       if (components.length === 0) return;
-      const mountElement = getElementById.call(doc, "root") ?? getElementById.call(doc, "app");
-      if (!mountElement || hasChildNodes.call(mountElement)) return;
+      const mountElement = getElementById(doc, "root") ?? getElementById(doc, "app");
+      if (!mountElement || hasChildNodes(mountElement)) return;
       // A client root the document made there itself renders later: the element is taken.
       if (renderer?.hasRoot(mountElement)) return;
       if (components.length > 1) throw new Error(MANY_MAIN_COMPONENTS);

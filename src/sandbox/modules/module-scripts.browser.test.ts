@@ -108,7 +108,7 @@ describe("module works", () => {
     const { pf, end } = await mount(
       `<p id="log"></p>${logScript}<script>lessonNote("A")</script><script type="text/tsx">const a = <div>{</div>;</script>`,
     );
-    expect(end).toMatchObject({ type: "error", message: "Error: Expression expected." });
+    expect(end).toMatchObject({ type: "error", message: 'SyntaxError: Error transforming entry-2.tsx: Unexpected token, expected "," (1:18)' });
     expect((await pf.messages()).map((m) => m.type)).toEqual(["error"]);
     expect(await log(pf)).toBe("");
   });
@@ -212,7 +212,7 @@ export const seen = String(main.early) + "/" + String(main.late);
   it("leaves no transpiler or hand-over global behind", async () => {
     const { pf, end } = await mount(tsxWork);
     expect(end.type).toBe("ready");
-    const names = await pf.frame.evaluate(() => Object.getOwnPropertyNames(window).filter((n) => n === "ts" || n === "TessmiraUiLibrary" || n.startsWith("__contentHandOver")));
+    const names = await pf.frame.evaluate(() => Object.getOwnPropertyNames(window).filter((n) => n === "ts" || n === "TessmiraTranspiler" || n === "TessmiraUiLibrary" || n.startsWith("__contentHandOver")));
     expect(names).toEqual([]);
     expect(await pf.frame.evaluate(() => Object.keys((window as unknown as { __contentModules: object }).__contentModules))).toEqual(["src/main.tsx", "src/App.tsx"]);
     expect(await pf.frame.evaluate(() => Object.getPrototypeOf((window as unknown as { __contentModules: object }).__contentModules))).toBe(null);

@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { packageFile } from "../../../build/build.ts";
 import { packBytes, packText } from "./pack-text.ts";
 import { unpackBytes, unpackText } from "./packed-text.ts";
 
@@ -7,6 +9,11 @@ describe("packed vendor texts", () => {
     const packed = packText(text.repeat(50));
     expect(packed).toMatch(/^\d+:\d+:[\u4e00-\ucdff]*$/);
     expect(unpackText(packed, new TextDecoder())).toBe(text.repeat(50));
+  });
+
+  it("round-trips a carried library text whole", () => {
+    const text = readFileSync(packageFile("react-dom/cjs/react-dom-client.production.js"), "utf8");
+    expect(unpackText(packText(text), new TextDecoder())).toBe(text);
   });
 
   it("writes every byte value and length back exactly", () => {

@@ -4,7 +4,9 @@
 // surrogates, quotes, backslashes or "<"), about 2.4 times denser in characters than
 // Base64, and unpacked on first use.
 // Packed form: the text's byte length, ":", the DEFLATE byte length, ":", the characters.
-import { inflateSync } from "fflate";
+// Unpacking runs in a fresh frame, where no code is warm yet: tiny-inflate's plain bit-by-bit
+// decoder inflated the UI library about a third faster there than a table-driven one.
+import inflate from "tiny-inflate";
 
 /** First code unit of the 15-bit alphabet. */
 export const PACK_BASE = 0x4e00;
@@ -34,5 +36,5 @@ export function unpackText(packed: string, decoder: TextDecoder): string {
   const second = packed.indexOf(":", first + 1);
   const size = Number(packed.slice(0, first));
   const deflated = unpackBytes(packed.slice(second + 1), Number(packed.slice(first + 1, second)));
-  return decoder.decode(inflateSync(deflated, { out: new Uint8Array(size) }));
+  return decoder.decode(inflate(deflated, new Uint8Array(size)));
 }

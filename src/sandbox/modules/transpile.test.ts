@@ -1,6 +1,33 @@
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
-import { scanDependencies, transpileContentModule, transpileFileName } from "./transpile.ts";
+import { pseudoRandomBytes } from "../../../test/pseudo-random.ts";
+import { MODULE_WORKS } from "../test-fixtures/module-works.ts";
+import { valueNamespaceMessage } from "./module-messages.ts";
+import { stringValue, transpileContentModule, transpileFileName } from "./transpile.ts";
+
+/**
+ * The dependency scan as the TypeScript compiler's syntax tree gives it, depth-first in
+ * source order: the reference the token scan is held to.
+ */
+function referenceScan(path: string, code: string): string[] {
+  const source = ts.createSourceFile(path, code, ts.ScriptTarget.Latest, false);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      found.push(node.moduleSpecifier.text);
+    } else if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      const first = node.arguments[0];
+      const named = callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === "require");
+      if (named && first && ts.isStringLiteral(first)) found.push(first.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+const deps = (path: string, code: string) => transpileContentModule(path, code).dependencies;
 
 describe("transpileFileName", () => {
   it.each([
@@ -29,7 +56,7 @@ function run(code: string, modules: Record<string, unknown> = {}): Record<string
 
 describe("transpileContentModule", () => {
   it("emits CommonJS with classic JSX calls on the library object", () => {
-    const out = transpileContentModule(ts, "src/App.tsx", `import React from "react";\nexport default function App() { return <><b title="t">hi</b></>; }`);
+    const out = transpileContentModule("src/App.tsx", `import React from "react";\nexport default function App() { return <><b title="t">hi</b></>; }`);
     const exports = run(out.code);
     expect((exports.default as () => unknown)()).toEqual({
       type: "F",
@@ -39,54 +66,130 @@ describe("transpileContentModule", () => {
   });
 
   it("reads unnamed and other extensions as TSX, and JSX in a script without imports uses the global", () => {
-    const out = transpileContentModule(ts, "entry-0.tsx", `const el = <i>x</i>; module.exports = el;`);
+    const out = transpileContentModule("entry-0.tsx", `const el = <i>x</i>; module.exports = el;`);
     expect(run(out.code)).toEqual({ type: "i", props: null, children: ["x"] });
-    expect(() => transpileContentModule(ts, "a.vue", `const el = <i>x</i>;`)).not.toThrow();
+    expect(run(transpileContentModule("a.vue", `const n: number = 1; module.exports = <i>{n}</i>;`).code)).toEqual({ type: "i", props: null, children: [1] });
   });
 
-  it("keeps plain .js files as JavaScript and types are stripped in .ts", () => {
-    expect(run(transpileContentModule(ts, "x.ts", `export const n: number = 2 as number;`).code).n).toBe(2);
-    expect(run(transpileContentModule(ts, "x.js", `export const n = 3;`).code).n).toBe(3);
+  it("keeps .js files as JavaScript, strips types in .ts, and reads `<T>x` in .ts as a cast", () => {
+    expect(run(transpileContentModule("x.ts", `export const n: number = 2 as number;\nexport const m = <number>(3);`).code)).toMatchObject({ n: 2, m: 3 });
+    expect(run(transpileContentModule("x.js", `export const n = 3;`).code).n).toBe(3);
+    expect(() => transpileContentModule("x.js", `export const n: number = 3;`)).toThrow(SyntaxError);
   });
 
   it("gives default-import interop for plain CommonJS modules", () => {
-    const out = transpileContentModule(ts, "m.ts", `import thing from "./thing";\nexport const got = thing;`);
+    const out = transpileContentModule("m.ts", `import thing from "./thing";\nexport const got = thing;`);
     expect(run(out.code, { "./thing": { a: 1 } }).got).toEqual({ a: 1 });
   });
 
-  it("throws the first error's text, before the rest", () => {
-    expect(() => transpileContentModule(ts, "bad.tsx", "let a: = 1;\n<div>")).toThrow(new Error("Type expected."));
-    expect(() => transpileContentModule(ts, "bad.tsx", "const x = <div>{</div>;")).toThrow(new Error("Expression expected."));
+  it("keeps enums, generics, casts, non-null and optional chaining working, and drops type-only imports from the code", () => {
+    const out = transpileContentModule(
+      "src/m.tsx",
+      `import type { T } from "./types";\nimport { type U, v } from "./v";\nenum E { A = 2, B }\nconst id = <X,>(x: X): X => x;\nconst o = { p: { q: 1 } } as { p?: { q: number } };\nexport const r = [E.B, E[3], id<number>(o.p!.q), o.p?.q ?? 0, v];`,
+    );
+    expect(out.code).not.toContain("./types");
+    expect(run(out.code, { "./v": { v: "v" } }).r).toEqual([3, "B", 1, 1, "v"]);
   });
 
-  it("lists dependencies from the source, type-only and unused ones included, depth-first", () => {
-    const code = [
-      `import type { T } from "./types";`,
-      `import React, { useState } from "react";`,
-      `import * as unused from "./unused";`,
-      `import "./App.css";`,
-      `export { a } from "./a";`,
-      `export * from "./b";`,
-      `export * as c from "./c";`,
-      `const lazy = () => import("./lazy");`,
-      `function f() { return require("./req") + require(name) + other("./no"); }`,
-      `export type { U } from "./u-types";`,
-    ].join("\n");
-    expect(transpileContentModule(ts, "src/main.tsx", code).dependencies).toEqual([
-      "./types",
-      "react",
-      "./unused",
-      "./App.css",
-      "./a",
-      "./b",
-      "./c",
-      "./lazy",
-      "./req",
-      "./u-types",
-    ]);
+  it.each([
+    ["bad.tsx", "let a: = 1;\n<div>", "Error transforming bad.tsx: Unexpected token (1:8)"],
+    ["src/App.tsx", "const x = <div>{</div>;", 'Error transforming src/App.tsx: Unexpected token, expected "," (1:18)'],
+  ])("a text that does not parse throws the transpiler's own SyntaxError (%s)", (path, code, message) => {
+    let thrown: unknown;
+    try {
+      transpileContentModule(path, code);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(SyntaxError);
+    expect((thrown as Error).message).toBe(message);
   });
 
-  it("scans nested calls in source order", () => {
-    expect(scanDependencies(ts, "x.js", `f(require("./one"), g(require("./two")));\nrequire("./three");`)).toEqual(["./one", "./two", "./three"]);
+  it("refuses a namespace holding values, which the transpiler would drop, but not type-only or ambient ones", () => {
+    expect(() => transpileContentModule("n.ts", `namespace N { export const a = 1; }\nexport const b = N.a;`)).toThrow(new SyntaxError(valueNamespaceMessage("n.ts")));
+    expect(() => transpileContentModule("n.ts", `module A.B { export function f() {} }`)).toThrow(SyntaxError);
+    expect(() => transpileContentModule("n.ts", `namespace T { export type X = { f: () => void }; }\ndeclare namespace D { const a: number; }\ndeclare module "m" { export const c: 1; }\nexport const b = 1;`)).not.toThrow();
+    expect(() => transpileContentModule("n.js", `const namespace = 1; export const b = namespace;`)).not.toThrow();
+  });
+});
+
+describe("dependency list", () => {
+  const mixed = [
+    `import type { T } from "./types";`,
+    `import React, { useState } from "react";`,
+    `import * as unused from "./unused";`,
+    `import "./App.css";`,
+    `export { a } from "./a";`,
+    `export * from "./b";`,
+    `export * as c from "./c";`,
+    `const lazy = () => import("./lazy");`,
+    `function f() { return require("./req") + require(name) + other("./no"); }`,
+    `export type { U } from "./u-types";`,
+  ].join("\n");
+
+  it("lists type-only and unused imports too, in source order", () => {
+    expect(deps("src/main.tsx", mixed)).toEqual(["./types", "react", "./unused", "./App.css", "./a", "./b", "./c", "./lazy", "./req", "./u-types"]);
+  });
+
+  const cases: [string, string][] = [
+    ["mixed declarations", mixed],
+    ["nested calls", `f(require("./one"), g(require("./two")));\nrequire("./three");`],
+    ["calls that are not require or import", `obj.require("./m"); new require("./n"); x?.require("./o"); require("./p" + s); require(\`./q\`);`],
+    ["optional call and a second argument", `require?.("./opt"); import("./with", { with: { type: "json" } });`],
+    ["type positions", `let v: import("./t").T;\ntype Q = typeof import("./q");\nconst w = import("./w");`],
+    ["ambient module blocks", `declare module "m" { import z from "./z"; export * from "./y"; }`],
+    ["template and JSX positions", `const s = \`\${require("./tpl")}\`;\nconst el = <a b="import x from './no'">{require("./j")}</a>;`],
+    ["comments and strings", `// import a from "./c1"\n/* require("./c2") */ const t = 'import b from "./s"';`],
+    ["escapes in specifiers", `import a from "./\\u0061\\x62";\nimport b from './it\\'s';\nrequire("./\\u{63}");`],
+    ["names that look like keywords", `import from from "./f";\nimport { default as d, from as g, type as h } from "./k";\nimport type, { t2 } from "./t2";\nexport { from } from "./e";`],
+    ["export declarations without a source", `export const from = "./no";\nexport { x as y };\nexport default "./no2";\nexport type Z = string;`],
+    ["import.meta and export assignments", `const m = import.meta;\nexport = require("./eqreq");`],
+  ];
+
+  it.each(cases)("%s: equals the reference scan", (_name, code) => {
+    expect(deps("src/x.tsx", code)).toEqual(referenceScan("src/x.tsx", code));
+  });
+
+  it("lists `import x = require(...)`, which becomes a require call", () => {
+    expect(deps("m.ts", `import fs = require("./fs");\nexport const f = fs;`)).toEqual(["./fs"]);
+  });
+
+  const workModules = MODULE_WORKS.flatMap((w) => w.scripts.filter((s) => s.type !== "" && s.path !== "" && w.messages[0] === "ready").map((s) => [w.name, s.path, s.code] as const));
+  it.each(workModules)("module works (%s, %s): equals the reference scan", (_work, path, code) => {
+    expect(deps(path, code)).toEqual(referenceScan(path, code));
+  });
+
+  it("random mixes of statements: equals the reference scan", () => {
+    const pieces = cases.map((c) => c[1]).concat(MODULE_WORKS.filter((w) => w.messages[0] === "ready").flatMap((w) => w.scripts.filter((s) => s.path.endsWith(".tsx")).map((s) => s.code)));
+    const bytes = pseudoRandomBytes(400, 14);
+    for (let round = 0; round < 100; round++) {
+      const picked = [0, 1, 2, 3].map((k) => pieces[bytes[round * 4 + k] % pieces.length]);
+      // separate imports only by line breaks, so each keeps its meaning
+      const code = picked.join("\n;\n");
+      expect(deps("src/r.tsx", code), code).toEqual(referenceScan("src/r.tsx", code));
+    }
+  });
+});
+
+describe("hoisted function exports", () => {
+  it("are assigned first, so a module in a cycle sees them before the exporting body has run", () => {
+    const code = `declare const exports: Record<string, unknown>;\nexport const seen = [typeof exports.f, typeof exports.default, typeof exports.h].join();\nexport function f() {}\nexport default async function g() {}\nexport function* h() {}\nexport declare function d(): void;`;
+    const out = transpileContentModule("m.ts", code);
+    expect(out.code.startsWith('"use strict";exports.f = f; exports.default = g; exports.h = h;')).toBe(true);
+    expect(run(out.code).seen).toBe("function,function,function");
+  });
+});
+
+describe("stringValue", () => {
+  it.each([
+    [`"./a"`, "./a"],
+    [`'./a'`, "./a"],
+    [`"\\x41\\u0042\\u{43}"`, "ABC"],
+    [`"a\\"b\\\\c"`, 'a"b\\c'],
+    [`"a\\\nb"`, "ab"],
+    [`"\\n\\t\\0"`, "\n\t\0"],
+    [`"\\101"`, "A"],
+  ])("%s -> %j", (raw, value) => {
+    expect(stringValue(raw)).toBe(value);
   });
 });

@@ -16,6 +16,7 @@ import {
 } from "./geometry.ts";
 import { cutMarkup, joinSelector, revisionText, type SelectorStep } from "./element-text.ts";
 import { REVISION_LIMITS as L, REVISION_VERSION, SHOWN_WITHOUT_TEXT, SKIPPED_TAGS } from "./limits.ts";
+import { prototypeGetter as getter, prototypeMethod as method } from "../prototype-functions.ts";
 
 export type ElementRecord = { selector: string; tag: string; text: string; html: string; bounds: Bounds };
 export type RegionRecord = { polygon: unknown[]; bounds: Bounds; elements: ElementRecord[] };
@@ -30,17 +31,6 @@ export type ViewportRecord = {
   frameHeight?: number;
 };
 export type RevisionDescription = { version: 1; viewport: ViewportRecord; regions: RegionRecord[] };
-
-function getter<T>(proto: object, name: string): (target: object) => T {
-  const get = Object.getOwnPropertyDescriptor(proto, name)?.get;
-  if (!get) throw new Error(`no ${name} accessor`);
-  return (target) => get.call(target) as T;
-}
-
-function method<A extends unknown[], R>(proto: object, name: string): (target: object, ...args: A) => R {
-  const fn = (proto as Record<string, unknown>)[name] as (...args: A) => R;
-  return (target, ...args) => fn.apply(target, args);
-}
 
 const dom = {
   body: getter<HTMLElement | null>(Document.prototype, "body"),

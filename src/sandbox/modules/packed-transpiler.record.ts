@@ -1,5 +1,5 @@
 // Build record: the in-frame transpiler's text, packed.
-import text from "@out/vendor/typescript.js?text";
+import text from "@out/vendor/transpiler.js?text";
 import { packText } from "./pack-text.ts";
 
 export default packText(text);
