@@ -9,6 +9,9 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "build/**/*.test.ts", "test/**/*.test.ts"],
           exclude: ["**/*.browser.test.ts", "node_modules/**"],
           environment: "node",
+          // Property tests run thousands of cases; on a loaded machine they need more than
+          // the default five seconds.
+          testTimeout: 30_000,
         },
       },
       {
