@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { PluginEngine } from "./engine-host.ts";
-import { buildKernelScript } from "./kernel.ts";
+import { loadKernel } from "./kernel.ts";
 import { TEXTS } from "./settings.ts";
 import { freshEngine, frameworkScript, startedEngine, ROOMY_BUDGET_MS } from "./test-support.ts";
 
@@ -21,7 +21,7 @@ async function ready(source: string): Promise<unknown> {
   open.push(e);
   e.load(await frameworkScript(), ROOMY_BUDGET_MS);
   try {
-    e.load(buildKernelScript(source), ROOMY_BUDGET_MS);
+    loadKernel(e, source, ROOMY_BUDGET_MS);
     e.pump();
     return e.invoke("extension_ready", {}, ROOMY_BUDGET_MS);
   } catch (err) {

@@ -2,7 +2,7 @@
 // another on a promise chain, exactly one reply per request, and any failure drops the
 // engine. The platform (fetch, posting, the clock) comes in as plain functions.
 import type { PluginEngine } from "./engine-host.ts";
-import { buildKernelScript } from "./kernel.ts";
+import { loadKernel } from "./kernel.ts";
 import { ENGINE, FRAMEWORK_BUDGET_MS, KERNEL, RUNTIME_FILES, TEXTS, effectiveBudget, failureText } from "./settings.ts";
 
 export type RuntimeRequest = {
@@ -58,7 +58,7 @@ export function createRequestLoop(platform: LoopPlatform): RequestLoop {
     engine = await platform.createEngine(bytes);
     const framework = await (await platform.fetchFile(RUNTIME_FILES.framework)).text();
     engine.load(framework, FRAMEWORK_BUDGET_MS);
-    engine.load(buildKernelScript(typeof request.source === "string" ? request.source : ""), ENGINE.defaultBudgetMs);
+    loadKernel(engine, typeof request.source === "string" ? request.source : "", ENGINE.defaultBudgetMs);
     engine.pump();
     engine.invoke(KERNEL.readyEntry, {}, ENGINE.defaultBudgetMs);
     return { id: request.id, result: { ready: true } };
