@@ -48,10 +48,13 @@ const now = (): number => performance.now();
 const INVOKE_HELPERS = `(function (G) {
   "use strict";
   var parse = JSON.parse, stringify = JSON.stringify, toText = String, apply = Reflect.apply;
-  var P = Promise, resolve = Promise.resolve;
+  var P = Promise, resolve = Promise.resolve, whole = String.prototype.toWellFormed;
+  // Texts leave the engine as whole characters: a lone surrogate becomes U+FFFD here,
+  // where it is still one unit, rather than three on the way out.
+  function text(value) { return apply(whole, toText(value), []); }
   function message(e) {
     var m = e !== null && (typeof e === "object" || typeof e === "function") ? e.message : undefined;
-    return m !== undefined && m !== null && m !== "" ? toText(m) : null;
+    return m !== undefined && m !== null && m !== "" ? text(m) : null;
   }
   return {
     lookup: function (name) { return G[name]; },
@@ -59,8 +62,8 @@ const INVOKE_HELPERS = `(function (G) {
     adopt: function (value) { return apply(resolve, P, [value]); },
     write: function (value) { return stringify(value); },
     message: function (e) { return message(e); },
-    reason: function (r) { var m = message(r); return m !== null ? m : toText(r); },
-    conversion: function (e) { return toText(e && e.message); }
+    reason: function (r) { var m = message(r); return m !== null ? m : text(r); },
+    conversion: function (e) { return text(e && e.message); }
   };
 })(this)`;
 
@@ -99,6 +102,14 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
   });
   const context: QuickJSContext = runtime.newContext();
 
+  // The helpers, taken out of the engine before any other script runs.
+  deadline = now() + ENGINE.copyBudgetMs;
+  const made = context.evalCode(INVOKE_HELPERS, ENGINE.fileName);
+  const helperObject = context.unwrapResult(made);
+  const helpers = {} as Record<HelperName, QuickJSHandle>;
+  for (const name of HELPER_NAMES) helpers[name] = context.getProp(helperObject, name);
+  helperObject.dispose();
+
   // An exception the host throws out of the engine (its own stack overflowing first, an
   // abort) leaves the engine's memory in an unknown state: it is never entered again and
   // never disposed (disposing may abort), only dropped.
@@ -124,24 +135,11 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     if (handle !== null && fault === null && handle.alive) handle.dispose();
   }
 
-  function isNull(handle: QuickJSHandle): boolean {
-    return host(() => context.sameValue(handle, context.null));
-  }
-
   /** The message of an engine error value, or null when it has none; disposes the handle. */
   function errorMessage(handle: QuickJSHandle): string | null {
     deadline = now() + ENGINE.copyBudgetMs;
     try {
-      const type = host(() => context.typeof(handle));
-      if ((type !== "object" && type !== "function") || isNull(handle)) return null;
-      const message = host(() => context.getProp(handle, "message"));
-      try {
-        if (host(() => context.typeof(message)) !== "string") return null;
-        const text = host(() => context.getString(message));
-        return text === "" ? null : text;
-      } finally {
-        release(message);
-      }
+      return textBy("message", handle);
     } catch (e) {
       if (fault !== null) throw fault;
       return null;
@@ -189,12 +187,6 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     }
   }
 
-  // The helpers, taken out of the engine before any script of an extension exists.
-  deadline = now() + ENGINE.copyBudgetMs;
-  const helperObject = runText(INVOKE_HELPERS);
-  const helpers = {} as Record<HelperName, QuickJSHandle>;
-  for (const name of HELPER_NAMES) helpers[name] = host(() => context.getProp(helperObject, name));
-  helperObject.dispose();
   const pinned = new Map<string, QuickJSHandle>();
 
   type Called = { value: QuickJSHandle; error?: undefined } | { error: QuickJSHandle; value?: undefined };
