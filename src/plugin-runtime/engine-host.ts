@@ -103,7 +103,7 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
   const context: QuickJSContext = runtime.newContext();
 
   // The helpers, taken out of the engine before any other script runs.
-  deadline = now() + ENGINE.copyBudgetMs;
+  deadline = now() + ENGINE.hostWorkBudgetMs;
   const made = context.evalCode(INVOKE_HELPERS, ENGINE.fileName);
   const helperObject = context.unwrapResult(made);
   const helpers = {} as Record<HelperName, QuickJSHandle>;
@@ -273,16 +273,20 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
   }
 
   function invokeEntry(entry: string, inputJson: string, budgetMs: unknown): unknown {
-    deadline = now() + effectiveBudget(budgetMs);
-    const interruptedBefore = interruptions;
     const held: QuickJSHandle[] = [];
     const keep = (h: QuickJSHandle) => (held.push(h), h);
+    let interruptedBefore = interruptions;
     try {
-      const fn = keep(entryFunction(entry));
+      // The input is the host's: handing it over (one JSON text, parsed inside the engine)
+      // does not spend the call's budget.
+      deadline = now() + ENGINE.hostWorkBudgetMs;
       const text = keep(host(() => context.newString(inputJson)));
       const parsed = call(helpers.input, text);
       if (parsed.error) fail(parsed.error, TEXTS.evalFailed);
       const input = keep(parsed.value);
+      deadline = now() + effectiveBudget(budgetMs);
+      interruptedBefore = interruptions;
+      const fn = keep(entryFunction(entry));
       const returned = call(fn, input);
       if (returned.error) {
         const error = returned.error;

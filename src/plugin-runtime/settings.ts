@@ -30,6 +30,12 @@ export const ENGINE = {
   wasmMaximumPages: 384,
   /** deadline for copying an error or an outcome out of the engine, in ms */
   copyBudgetMs: 50,
+  /**
+   * deadline for work of the host's own inside the engine that no budget of a request
+   * pays for: building the engine's helpers (the engine's first run, when the browser may
+   * still be compiling its code) and handing a call's input over, in ms
+   */
+  hostWorkBudgetMs: 1000,
 } as const;
 
 /** The engine's own text for exhausted memory, used when it could not build its error. */
