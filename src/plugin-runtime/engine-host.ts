@@ -59,6 +59,7 @@ const INVOKE_HELPERS = `(function (G) {
   return {
     lookup: function (name) { return G[name]; },
     input: function (text) { return parse(text); },
+    run: function (fn, text) { return fn(parse(text)); },
     adopt: function (value) { return apply(resolve, P, [value]); },
     write: function (value) { return stringify(value); },
     message: function (e) { return message(e); },
@@ -67,7 +68,7 @@ const INVOKE_HELPERS = `(function (G) {
   };
 })(this)`;
 
-const HELPER_NAMES = ["lookup", "input", "adopt", "write", "message", "reason", "conversion"] as const;
+const HELPER_NAMES = ["lookup", "input", "run", "adopt", "write", "message", "reason", "conversion"] as const;
 type HelperName = (typeof HELPER_NAMES)[number];
 
 /** Failures that say nothing of their own (a null reason, a missing message). */
@@ -223,9 +224,10 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     return true;
   }
 
+  /** The entry's function: a pinned one itself (not to be released), else a fresh handle. */
   function entryFunction(entry: string): QuickJSHandle {
     const kept = pinned.get(entry);
-    if (kept) return kept.dup();
+    if (kept) return kept;
     const name = host(() => context.newString(entry));
     try {
       const found = call(helpers.lookup, name);
@@ -277,17 +279,26 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     const keep = (h: QuickJSHandle) => (held.push(h), h);
     let interruptedBefore = interruptions;
     try {
-      // The input is the host's: handing it over (one JSON text, parsed inside the engine)
-      // does not spend the call's budget.
-      deadline = now() + ENGINE.hostWorkBudgetMs;
+      const fn = entryFunction(entry);
+      if (!pinned.has(entry)) keep(fn);
       const text = keep(host(() => context.newString(inputJson)));
-      const parsed = call(helpers.input, text);
-      if (parsed.error) fail(parsed.error, TEXTS.evalFailed);
-      const input = keep(parsed.value);
-      deadline = now() + effectiveBudget(budgetMs);
-      interruptedBefore = interruptions;
-      const fn = keep(entryFunction(entry));
-      const returned = call(fn, input);
+      let returned: Called;
+      if (inputJson.length <= ENGINE.inlineInputChars) {
+        // A small input is parsed by the same call that makes the entry's.
+        deadline = now() + effectiveBudget(budgetMs);
+        interruptedBefore = interruptions;
+        returned = call(helpers.run, fn, text);
+      } else {
+        // A large input is the host's work: its handover (one JSON text, parsed inside the
+        // engine) does not spend the call's budget.
+        deadline = now() + ENGINE.hostWorkBudgetMs;
+        const parsed = call(helpers.input, text);
+        if (parsed.error) fail(parsed.error, TEXTS.evalFailed);
+        const input = keep(parsed.value);
+        deadline = now() + effectiveBudget(budgetMs);
+        interruptedBefore = interruptions;
+        returned = call(fn, input);
+      }
       if (returned.error) {
         const error = returned.error;
         try {
@@ -342,12 +353,18 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
         for (const entry of entries) {
           if (typeof entry !== "string" || !ENTRY_PATTERN.test(entry)) throw new Error(TEXTS.badEntry);
           deadline = now() + ENGINE.copyBudgetMs;
-          const fn = entryFunction(entry);
+          const before = pinned.get(entry) ?? null;
+          pinned.delete(entry);
+          let fn: QuickJSHandle;
+          try {
+            fn = entryFunction(entry);
+          } finally {
+            release(before);
+          }
           if (host(() => context.typeof(fn)) !== "function") {
             release(fn);
             throw new Error(TEXTS.badEntry);
           }
-          release(pinned.get(entry) ?? null);
           pinned.set(entry, fn);
         }
       }),

@@ -29,7 +29,8 @@ export function buildKernelScript(token: string): string {
   var freeze = Object.freeze, keysOf = Object.keys, reaches = Reflect.has, read = Reflect.get;
   var uncurry = Function.prototype.bind.bind(Function.prototype.call);
   var hasOwn = uncurry(Object.prototype.hasOwnProperty), codeAt = uncurry(String.prototype.charCodeAt);
-  var toText = String, Failure = Error, Unknown = ReferenceError;
+  var toText = String, Failure = Error, Unknown = ReferenceError, apply = Reflect.apply, blank = Object.create;
+  var P = Promise, resolved = Promise.resolve, rejected = Promise.reject;
   var root = framework.createRootContext();
   var request = {};
   var fork = null, resolver = null, service = null;
@@ -59,11 +60,26 @@ export function buildKernelScript(token: string): string {
   }
   function unknown(name) { return new Unknown("'" + toText(name) + "' is not defined"); }
 
+  // A reader of one name in the source's top-level scope, compiled once per name (up to a
+  // bound) and run on every call, so the binding is read as it is at that call.
+  var readers = blank(null), readerCount = 0;
+  function reader(name) {
+    var r = readers[name];
+    if (r === undefined) {
+      r = resolver("(function () { return " + name + "; })");
+      if (readerCount < ${KERNEL.maxCachedNames}) {
+        readers[name] = r;
+        readerCount += 1;
+      }
+    }
+    return r;
+  }
+
   // Resolves a plain identifier in the source's top-level scope; a name that only reaches
   // the global object (not declared by the source) counts as unknown.
   function lookup(name) {
     if (!identifier(name) || resolver === null) throw unknown(name);
-    var found = resolver(name);
+    var found = reader(name)();
     if (reaches(G, name)) {
       var own = ownDescriptor(G, name);
       var global = own === undefined ? read(G, name) : hasOwn(own, "value") ? own.value : found;
@@ -101,16 +117,44 @@ export function buildKernelScript(token: string): string {
     return { ready: true };
   }
 
-  async function ${KERNEL.dispatchEntry}(call) {
-    if (!alive()) throw new Failure(${text(TEXTS.pluginStopped)});
+  function reset() { request = {}; }
+  function fail(e) {
+    reset();
+    return apply(rejected, P, [e]);
+  }
+  async function settle(pending) {
+    try {
+      return await pending;
+    } finally {
+      reset();
+    }
+  }
+
+  // Answers a plain result at once, the input reset as the function returns; a thenable
+  // result is awaited, the input reset once it settled; a failure is a rejection.
+  function ${KERNEL.dispatchEntry}(call) {
+    if (!alive()) return apply(rejected, P, [new Failure(${text(TEXTS.pluginStopped)})]);
     var name = hasOwn(call, "name") ? call.name : undefined;
     var input = hasOwn(call, "input") ? call.input : undefined;
     request = input;
+    var result;
     try {
-      return await lookup(name)(input);
-    } finally {
-      request = {};
+      result = lookup(name)(input);
+      if (result !== null && (typeof result === "object" || typeof result === "function") && typeof result.then === "function") return settle(result);
+    } catch (e) {
+      return fail(e);
     }
+    reset();
+    // An object goes back as a settled promise of the engine's own: the host then reads it
+    // without adopting it.
+    if (result !== null && typeof result === "object") {
+      try {
+        return apply(resolved, P, [result]);
+      } catch (e) {
+        return fail(e);
+      }
+    }
+    return result;
   }
 
   function fixed(key, value) { defineProperty(G, key, { value: value, enumerable: false, writable: false, configurable: false }); }

@@ -10,6 +10,7 @@ const workerUrl = new URL(RUNTIME_FILES.worker, location.href).href;
 const toJson = JSON.stringify;
 const setTimer = setTimeout;
 const clearTimer = clearTimeout;
+const now = () => performance.now();
 
 let worker: Worker | null = null;
 /** the last request forwarded to the current worker and not yet answered */
@@ -18,10 +19,14 @@ let activeRequest: { id: unknown } | null = null;
 /**
  * The budgets of the requests forwarded to the current worker and not yet answered, in
  * order. The worker answers them one after another, so the first is the one it works on,
- * and the watchdog times that one from the moment the worker could begin it.
+ * and the watchdog times that one from the moment the worker could begin it: `dueAt`,
+ * its budget plus the grace after the reply before it (or its forwarding).
  */
 let outstanding: number[] = [];
+let dueAt = 0;
 let watchdog: ReturnType<typeof setTimeout> | null = null;
+/** when the running timer fires */
+let timerAt = 0;
 
 function send(reply: RuntimeReply): void {
   let text: string;
@@ -38,20 +43,34 @@ function stopWatchdog(): void {
   watchdog = null;
 }
 
+/** The request at the head of the line begins now: it is due by its budget plus the grace. */
+function headBegins(): void {
+  dueAt = outstanding.length > 0 ? now() + outstanding[0] + WATCHDOG_GRACE_MS : 0;
+}
+
 /**
- * Times the request the worker works on: no reply by its budget plus the grace counts as
- * a fatal failure of the worker (one long native step inside the engine can outrun the
- * engine's own deadline). A budget too long for a timer gets no watchdog.
+ * A request without a reply by its due time counts as a fatal failure of the worker (one
+ * long native step inside the engine can outrun the engine's own deadline). One timer
+ * serves the whole line: it is set when none runs or when the head is due before it fires
+ * and, when it fires early because the head changed meanwhile, set again for what is
+ * left, so quick calls of equal budgets cost no timer each.
+ * A budget too long for a timer gets no watchdog.
  */
 function watch(w: Worker): void {
-  stopWatchdog();
   if (outstanding.length === 0) return;
-  const delay = outstanding[0] + WATCHDOG_GRACE_MS;
-  if (!(delay <= LONGEST_TIMER_MS)) return;
+  if (watchdog !== null) {
+    if (timerAt <= dueAt) return;
+    stopWatchdog();
+  }
+  const left = dueAt - now();
+  if (!(left <= LONGEST_TIMER_MS)) return;
+  timerAt = dueAt;
   watchdog = setTimer(() => {
     watchdog = null;
-    fail(w);
-  }, delay);
+    if (w !== worker || outstanding.length === 0) return;
+    if (now() >= dueAt) fail(w);
+    else watch(w);
+  }, Math.max(0, left));
 }
 
 function fail(w: Worker): void {
@@ -82,6 +101,7 @@ function startWorker(): void {
     const reply = event.data as RuntimeReply;
     if (activeRequest && reply.id === activeRequest.id) activeRequest = null;
     outstanding.shift();
+    headBegins();
     watch(w);
     send(reply);
   };
@@ -109,7 +129,8 @@ function receive(request: RuntimeRequest): void {
     return;
   }
   outstanding.push(isStart ? START_BUDGET_MS : effectiveBudget(request.budgetMs));
-  if (outstanding.length === 1) watch(worker);
+  if (outstanding.length === 1) headBegins();
+  watch(worker);
 }
 
 Object.defineProperty(globalThis, "receive", { value: receive, enumerable: true });

@@ -36,6 +36,8 @@ export const ENGINE = {
    * still be compiling its code) and handing a call's input over, in ms
    */
   hostWorkBudgetMs: 1000,
+  /** inputs up to this many characters of JSON are parsed within the call's own budget */
+  inlineInputChars: 65_536,
 } as const;
 
 /** The engine's own text for exhausted memory, used when it could not build its error. */
@@ -85,6 +87,8 @@ export const KERNEL = {
   readyEntry: "extension_ready",
   dispatchEntry: "dispatch",
   sdkVersion: 1,
+  /** names whose compiled readers the kernel keeps */
+  maxCachedNames: 256,
 } as const;
 
 /** Longest error text a reply carries. */
