@@ -154,16 +154,17 @@ describe("invoke", () => {
   });
 
   it.each([
-    ["a result whose conversion outlasts the budget", "function slow(x) { var o = []; for (var i = 0; i < x.n; i++) o.push({ toJSON: function () { var s = 0; for (var k = 0; k < 2000; k++) s += k; return s; } }); return o; }", { n: 3000 }],
+    ["a result whose conversion outlasts the budget", "function slow(x) { var o = []; for (var i = 0; i < x.n; i++) o.push({ toJSON: function () { var s = 0; for (var k = 0; k < 2000; k++) s += k; return s; } }); return o; }", { n: 20000 }],
     ["a thrown error whose message getter loops", "function slow() { throw { get message() { for (;;) {} } }; }", {}],
     ["a rejection whose message getter loops", "function slow() { return Promise.reject({ get message() { for (;;) {} } }); }", {}],
     ["a rejection whose text loops", "function slow() { return Promise.reject({ toString: function () { for (;;) {} } }); }", {}],
     ["an entry that awaits a loop", "async function slow() { await null; for (;;) {} }", {}],
   ])("gives %s the engine's interruption, never the unfinished-async text", async (_what, script, input) => {
     const e = await engine(script);
-    const { message, ms } = timed(() => e.invoke("slow", input, 50));
+    // A roomy budget: the value is made well within it, its writing is what outlasts it.
+    const { message, ms } = timed(() => e.invoke("slow", input, 300));
     expect(message).toBe(ENGINE_INTERRUPTED);
-    expect(ms).toBeLessThan(1000);
+    expect(ms).toBeLessThan(1300);
   });
 
   it("answers a global object frozen after the entry was declared", async () => {
@@ -290,5 +291,17 @@ describe("evaluate, pump and the sandbox", () => {
     e.dispose();
     expect(failure(() => e.evaluate("1"))).toBe(TEXTS.engineReleased);
     expect(() => e.dispose()).not.toThrow();
+  });
+});
+
+describe("a plain result after the budget", () => {
+  it("fails a call that returns a plain value after its deadline", async () => {
+    const e = await freshEngine();
+    e.load("function late() { var s = 'a'.repeat(3e4); return s.indexOf('a'.repeat(3e3) + 'b'); }");
+    try {
+      expect(failure(() => e.invoke("late", {}, 5))).toBe(TEXTS.jobsTimedOut);
+    } finally {
+      e.dispose();
+    }
   });
 });

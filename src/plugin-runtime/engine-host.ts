@@ -61,7 +61,7 @@ const INVOKE_HELPERS = `(function (G) {
     input: function (text) { return parse(text); },
     run: function (fn, text) { return fn(parse(text)); },
     adopt: function (value) { return apply(resolve, P, [value]); },
-    write: function (value) { return stringify(value); },
+    write: function (value) { var t = stringify(value); return typeof t === "string" && t.length <= ${ENGINE.maxResultChars} ? t : ""; },
     message: function (e) { return message(e); },
     reason: function (r) { var m = message(r); return m !== null ? m : text(r); },
     conversion: function (e) { return text(e && e.message); }
@@ -211,6 +211,11 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     }
   }
 
+  function isObject(handle: QuickJSHandle): boolean {
+    const type = host(() => context.typeof(handle));
+    return type === "object" || type === "function";
+  }
+
   /** Whether a value is a promise of the engine's own; reads its state without running code. */
   function isPromise(handle: QuickJSHandle): boolean {
     const state = host(() => context.getPromiseState(handle));
@@ -260,11 +265,9 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
         }
       }
       try {
-        if (host(() => context.typeof(written.value)) !== "string") throw new Error(TEXTS.badResult);
-        const length = host(() => context.getLength(written.value));
-        if (length !== undefined && length > ENGINE.maxResultChars) throw new Error(TEXTS.badResult);
+        // The helper gives "" for a value JSON cannot write or a text over the limit.
         const text = host(() => context.getString(written.value));
-        if (text.length > ENGINE.maxResultChars) throw new Error(TEXTS.badResult);
+        if (text === "" || text.length > ENGINE.maxResultChars) throw new Error(TEXTS.badResult);
         return text;
       } finally {
         release(written.value);
@@ -308,16 +311,18 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
         }
       }
       let settled = keep(returned.value);
-      const type = host(() => context.typeof(settled));
-      if ((type === "object" || type === "function") && !isPromise(settled)) {
+      if (!isPromise(settled) && isObject(settled)) {
         // A thenable that is not a promise of the engine's own is adopted as one.
         const adopted = call(helpers.adopt, settled);
         if (adopted.error) fail(adopted.error, TEXTS.evalFailed);
         settled = keep(adopted.value);
       }
-      // One job at a time, so the deadline is checked between them.
-      while (host(() => runtime.hasPendingJob())) {
+      // One job at a time, so the deadline is checked between them, and once before the
+      // result is read even when the call queued none (a plain result after a long
+      // native step is as late as a job would be).
+      for (;;) {
         if (now() > deadline) throw new Error(TEXTS.jobsTimedOut);
+        if (!host(() => runtime.hasPendingJob())) break;
         runJobs(1);
       }
       return JSON.parse(outcome(settled));

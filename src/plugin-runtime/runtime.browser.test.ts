@@ -372,15 +372,16 @@ describe("misbehaving extensions through the shipped page", () => {
 
   // Failures whose cause must be the engine's interrupt, never the unfinished-async text.
   it.each([
-    ["a slow toJSON", "function f(x) { var o = []; for (var i = 0; i < x.n; i++) o.push({ toJSON: function () { var s = 0; for (var k = 0; k < 2000; k++) s += k; return s; } }); return o; }", { n: 3000 }],
+    ["a slow toJSON", "function f(x) { var o = []; for (var i = 0; i < x.n; i++) o.push({ toJSON: function () { var s = 0; for (var k = 0; k < 2000; k++) s += k; return s; } }); return o; }", { n: 20000 }],
     ["a looping message getter", "function f() { throw { get message() { for (;;) {} } }; }", {}],
     ["a looping message getter of a rejection", "async function f() { await null; throw { get message() { for (;;) {} } }; }", {}],
   ])("says the engine interrupted %s", async (_what, source, input) => {
     const rt = await openRuntime();
     await rt.request(start(1, source));
-    const { reply, ms } = await timed(rt, callOf(2, "f", input, 50));
+    // A roomy budget: the value is made well within it, its writing is what outlasts it.
+    const { reply, ms } = await timed(rt, callOf(2, "f", input, 300));
     expect(reply).toEqual({ id: 2, error: ENGINE_INTERRUPTED });
-    expect(ms).toBeLessThan(50 + grace);
+    expect(ms).toBeLessThan(300 + grace);
   });
 
   it("answers an extension that froze the global object truthfully", async () => {
