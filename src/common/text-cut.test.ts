@@ -17,15 +17,14 @@ describe("cutAtCodePoint", () => {
   });
 
   it("keeps a prefix of at most max units and splits no pair, for any text and limit", () => {
+    const isHigh = (c: number) => c >= 0xd800 && c <= 0xdbff;
+    const isLow = (c: number) => c >= 0xdc00 && c <= 0xdfff;
     fc.assert(
-      fc.property(fc.string({ unit: "binary" }), fc.nat(40), (text, max) => {
+      fc.property(fc.string({ unit: "binary", maxLength: 60 }), fc.nat(70), (text, max) => {
         const cut = cutAtCodePoint(text, max);
-        expect(text.startsWith(cut)).toBe(true);
-        expect(cut.length).toBeLessThanOrEqual(max);
-        expect(cut.length).toBeGreaterThanOrEqual(Math.min(text.length, max) - 1);
         const end = cut.length;
-        const splits = end > 0 && end < text.length && /[\ud800-\udbff]/.test(text[end - 1]) && /[\udc00-\udfff]/.test(text[end]);
-        expect(splits).toBe(false);
+        const splits = end > 0 && end < text.length && isHigh(text.charCodeAt(end - 1)) && isLow(text.charCodeAt(end));
+        return text.startsWith(cut) && end <= max && end >= Math.min(text.length, max) - 1 && !splits;
       }),
     );
   });
@@ -45,9 +44,7 @@ describe("wellFormed and cutWholeCharacters", () => {
     fc.assert(
       fc.property(fc.string({ unit: "binary", maxLength: 60 }), fc.nat(70), (text, max) => {
         const cut = cutWholeCharacters(text, max);
-        expect(hasLoneSurrogate(cut)).toBe(false);
-        expect(cut.length).toBeLessThanOrEqual(max);
-        if (!hasLoneSurrogate(text)) expect(text.startsWith(cut)).toBe(true);
+        return !hasLoneSurrogate(cut) && cut.length <= max && (hasLoneSurrogate(text) || text.startsWith(cut));
       }),
     );
   });
