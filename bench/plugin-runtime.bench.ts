@@ -64,6 +64,20 @@ const IN_PAGE = `async (args) => {
     for (let j = 0; j < args.batch; j++) await direct(w, { n: j });
     out.directCall.push((performance.now() - t) / args.batch);
   }
+  // The same calls sent all at once: the time per call then counts the work on both
+  // threads rather than the wake-ups between them.
+  const many = (n) => Promise.all(Array.from({ length: n }, (_, j) => ask({ op: "call", name: "ping", input: { n: j } })));
+  const directMany = (n) => new Promise((resolve) => { let c = 0; w.onmessage = () => { if (++c === n) resolve(); }; for (let j = 0; j < n; j++) w.postMessage({ id: j, input: { n: j } }); });
+  out.pipelined = [];
+  out.directPipelined = [];
+  for (let i = 0; i < args.pipelineRounds; i++) {
+    let t = performance.now();
+    (await many(args.pipelineBatch)).forEach(check);
+    out.pipelined.push((performance.now() - t) / args.pipelineBatch);
+    t = performance.now();
+    await directMany(args.pipelineBatch);
+    out.directPipelined.push((performance.now() - t) / args.pipelineBatch);
+  }
   const text = "x".repeat(1000000);
   for (let i = 0; i < args.millionRounds; i++) {
     const t = performance.now();
@@ -87,11 +101,12 @@ async function inChromium(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.goto(server.url + "/plugin-runtime/index.html");
-    const args = { example, ping: PING_SOURCE, startRounds: 15, callRounds: 60, batch: 25, millionRounds: 9, warmCalls: 4000 };
+    const args = { example, ping: PING_SOURCE, startRounds: 15, callRounds: 60, batch: 25, millionRounds: 9, warmCalls: 4000, pipelineRounds: 15, pipelineBatch: 200 };
     const t = (await page.evaluate(`(${IN_PAGE})(${JSON.stringify(args)})`)) as Record<string, number[]>;
     report({ name: "start of the brush example (page, fresh worker, engine, framework, kernel) vs a bare worker answering once", thingMs: median(t.start), baselineMs: median(t.bareStart), ratio: median(t.start) / median(t.bareStart) });
     report({ name: "trivial call through page, worker and engine vs the same function called directly in a worker", thingMs: median(t.call), baselineMs: median(t.directCall), ratio: median(t.call) / median(t.directCall) });
     console.log(`  computeMs of the trivial call (time inside the worker): median ${median(t.computeMs).toFixed(3)} ms`);
+    report({ name: "  the same calls sent all at once, time per call", thingMs: median(t.pipelined), baselineMs: median(t.directPipelined), ratio: median(t.pipelined) / median(t.directPipelined) });
     console.log(`call whose input is a 1,000,000-character text, through page, worker and engine: median ${median(t.million).toFixed(1)} ms (computeMs ${median(t.millionComputeMs).toFixed(1)} ms)`);
   } finally {
     await browser.close();

@@ -32,6 +32,7 @@ export function buildKernelScript(token: string): string {
   var toText = String, Failure = Error, Unknown = ReferenceError, apply = Reflect.apply, blank = Object.create;
   var P = Promise, resolved = Promise.resolve, rejected = Promise.reject;
   var root = framework.createRootContext();
+  var register = root.register;
   var request = {};
   var fork = null, resolver = null, service = null;
 
@@ -96,7 +97,7 @@ export function buildKernelScript(token: string): string {
 
   function plugin(token, start) {
     if (token !== ${text(token)} || fork !== null || typeof start !== "function") throw new Failure(${text(TEXTS.activationFailed)});
-    fork = root.register(${text(KERNEL.pluginName)}, ["native"], function (ctx) {
+    fork = register(${text(KERNEL.pluginName)}, ["native"], function (ctx) {
       var provide = ctx.provide, bound = false;
       function bind(resolve) {
         if (bound) throw unknown("__tessmiraBind");
