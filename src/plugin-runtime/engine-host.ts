@@ -68,6 +68,24 @@ const INVOKE_HELPERS = `(function (G) {
   };
 })(this)`;
 
+/**
+ * A first run of the engine's common paths (parsing, closures, JSON, an asynchronous
+ * function and its jobs, a direct eval, property definitions), made when the engine is
+ * built: a browser may compile the engine's code only when it first runs, and that first
+ * time is then paid here rather than out of the budget of an extension's first steps. It
+ * leaves nothing behind.
+ */
+const WARM_UP = `(function () {
+  "use strict";
+  var o = { a: [1, 2.5, "x", null, true], b: { c: "d" } };
+  JSON.parse(JSON.stringify(o));
+  async function step(x) { await null; return x + 1; }
+  step(1).then(function (v) { return eval("v + 1"); }, function () {});
+  Promise.reject(new Error("warm")).then(null, function (e) { return e.message; });
+  Object.freeze(Object.defineProperty({}, "k", { value: Object.keys(o), enumerable: true }));
+  return typeof o;
+})()`;
+
 const HELPER_NAMES = ["lookup", "input", "run", "adopt", "write", "message", "reason", "conversion"] as const;
 type HelperName = (typeof HELPER_NAMES)[number];
 
@@ -110,6 +128,8 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
   const helpers = {} as Record<HelperName, QuickJSHandle>;
   for (const name of HELPER_NAMES) helpers[name] = context.getProp(helperObject, name);
   helperObject.dispose();
+  context.unwrapResult(context.evalCode(WARM_UP, ENGINE.fileName)).dispose();
+  context.unwrapResult(runtime.executePendingJobs(ENGINE.pumpJobs));
 
   // An exception the host throws out of the engine (its own stack overflowing first, an
   // abort) leaves the engine's memory in an unknown state: it is never entered again and
