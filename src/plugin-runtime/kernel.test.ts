@@ -95,6 +95,13 @@ describe("dispatch", () => {
     expect(e.evaluate("__kernel.extension.invoke('count', {})")).toBe(0);
   });
 
+  it("reads a name's binding as it is at each call", async () => {
+    const e = await started("var current = function () { return 1; };\nfunction swap() { current = function () { return 2; }; return 0; }");
+    expect(call(e, "current")).toBe(1);
+    expect(call(e, "swap")).toBe(0);
+    expect(call(e, "current")).toBe(2);
+  });
+
   it("keeps the source's declarations local to the plug-in", async () => {
     const e = await started(source);
     expect(e.evaluate("typeof doc + ' ' + typeof calls")).toBe("undefined undefined");

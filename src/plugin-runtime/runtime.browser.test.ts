@@ -364,6 +364,20 @@ describe("misbehaving extensions through the shipped page", () => {
     expect(await rt.request(start("again", longSource))).toEqual({ id: "again", result: { ready: true } });
   });
 
+  it("times each request from the reply before it, however long the budget before it was", async () => {
+    const rt = await openRuntime();
+    await rt.request(start(1, `${longSource}\nfunction brief() { var end = Date.now() + 100; while (Date.now() < end) {} return "brief"; }`));
+    // Let the watch over the start run out first, so only the calls' own watch is left.
+    await rt.page.waitForTimeout(START_BUDGET_MS + grace + 200);
+    const before = Date.now();
+    await rt.send(callOf("roomy", "brief", {}, 60_000), callOf("stuck", "search", { h: 4e5, m: 4e4 }, 5));
+    expect((await rt.reply("roomy")).result).toBe("brief");
+    expect(await rt.reply("stuck", 10_000)).toEqual({ id: "stuck", error: TEXTS.workerFailed });
+    const ms = Date.now() - before;
+    expect(ms).toBeGreaterThanOrEqual(100 + 5 + grace - 50);
+    expect(ms).toBeLessThan(100 + 5 + grace + 2000);
+  });
+
   it("keeps an engine busy past the grace when its budget allows it", async () => {
     const rt = await openRuntime();
     await rt.request(start(1, "function slow() { var end = Date.now() + 1300; while (Date.now() < end) {} return 'done'; }"));
