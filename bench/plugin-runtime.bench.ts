@@ -1,8 +1,9 @@
 // Plug-in runtime costs. In Chromium: the start of an example through page, worker and
-// engine (against starting a bare worker that answers once), and a trivial call through
-// the same road (against calling the same function directly in a worker). In Node:
-// `invoke` of a call returning about 100 KB of JSON (against the same value made and
-// round-tripped through JSON natively).
+// engine (against starting a bare worker that answers once), a trivial call through the
+// same road (against calling the same function directly in a worker), and the time of a
+// call whose input is a text of 1,000,000 characters. In Node: `invoke` of a call
+// returning about 100 KB of JSON (against the same value made and round-tripped through
+// JSON natively, and against the engine making and writing it by itself).
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { launchBrowser } from "../test/browser.ts";
@@ -10,9 +11,9 @@ import { distDir } from "../test/paths.ts";
 import { startStaticServer, type Route } from "../src/host/static-server.ts";
 import { createPluginEngine } from "../src/plugin-runtime/engine-host.ts";
 import { packageFile } from "../build/build.ts";
-import { compare, report } from "./runner.ts";
+import { compare, measure, report } from "./runner.ts";
 
-const PING_SOURCE = "function ping(input) { return { n: input.n + 1 }; }";
+const PING_SOURCE = "function ping(input) { return { n: input.n + 1 }; } function size(input) { return input.text.length; }";
 const DIRECT_WORKER = `${PING_SOURCE}
 onmessage = function (e) { postMessage({ id: e.data.id, result: ping(e.data.input) }); };`;
 
@@ -31,7 +32,7 @@ const IN_PAGE = `async (args) => {
   const ask = (request) => new Promise((resolve) => { const id = next++; waiting.set(id, resolve); receive(Object.assign({}, request, { id })); });
   const check = (r) => { if ("error" in r) throw new Error(r.error); return r; };
   const direct = (w, input) => new Promise((resolve) => { w.onmessage = (e) => resolve(e.data); w.postMessage({ id: 0, input }); });
-  const out = { start: [], bareStart: [], call: [], directCall: [], computeMs: [] };
+  const out = { start: [], bareStart: [], call: [], directCall: [], computeMs: [], million: [], millionComputeMs: [] };
   for (let i = 0; i < args.startRounds; i++) {
     let t = performance.now();
     check(await ask({ op: "init", source: args.example }));
@@ -45,6 +46,12 @@ const IN_PAGE = `async (args) => {
   check(await ask({ op: "init", source: args.ping }));
   const w = new Worker("/__bench/direct-worker.js");
   await direct(w, { n: 0 });
+  // Warm both roads first: the browser compiles the engine's WebAssembly in tiers, and a
+  // runtime that is called often runs the optimised one.
+  for (let j = 0; j < args.warmCalls; j++) {
+    check(await ask({ op: "call", name: "ping", input: { n: j } }));
+    await direct(w, { n: j });
+  }
   // The page clock is coarse (0.1 ms), so each sample times a batch of calls.
   for (let i = 0; i < args.callRounds; i++) {
     let t = performance.now();
@@ -56,6 +63,28 @@ const IN_PAGE = `async (args) => {
     t = performance.now();
     for (let j = 0; j < args.batch; j++) await direct(w, { n: j });
     out.directCall.push((performance.now() - t) / args.batch);
+  }
+  // The same calls sent all at once: the time per call then counts the work on both
+  // threads rather than the wake-ups between them.
+  const many = (n) => Promise.all(Array.from({ length: n }, (_, j) => ask({ op: "call", name: "ping", input: { n: j } })));
+  const directMany = (n) => new Promise((resolve) => { let c = 0; w.onmessage = () => { if (++c === n) resolve(); }; for (let j = 0; j < n; j++) w.postMessage({ id: j, input: { n: j } }); });
+  out.pipelined = [];
+  out.directPipelined = [];
+  for (let i = 0; i < args.pipelineRounds; i++) {
+    let t = performance.now();
+    (await many(args.pipelineBatch)).forEach(check);
+    out.pipelined.push((performance.now() - t) / args.pipelineBatch);
+    t = performance.now();
+    await directMany(args.pipelineBatch);
+    out.directPipelined.push((performance.now() - t) / args.pipelineBatch);
+  }
+  const text = "x".repeat(1000000);
+  for (let i = 0; i < args.millionRounds; i++) {
+    const t = performance.now();
+    const r = check(await ask({ op: "call", name: "size", input: { text } }));
+    if (r.result !== 1000000) throw new Error("wrong length " + r.result);
+    out.million.push(performance.now() - t);
+    out.millionComputeMs.push(r.computeMs);
   }
   w.terminate();
   return out;
@@ -72,11 +101,13 @@ async function inChromium(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.goto(server.url + "/plugin-runtime/index.html");
-    const args = { example, ping: PING_SOURCE, startRounds: 15, callRounds: 40, batch: 20 };
+    const args = { example, ping: PING_SOURCE, startRounds: 15, callRounds: 60, batch: 25, millionRounds: 9, warmCalls: 4000, pipelineRounds: 15, pipelineBatch: 200 };
     const t = (await page.evaluate(`(${IN_PAGE})(${JSON.stringify(args)})`)) as Record<string, number[]>;
     report({ name: "start of the brush example (page, fresh worker, engine, framework, kernel) vs a bare worker answering once", thingMs: median(t.start), baselineMs: median(t.bareStart), ratio: median(t.start) / median(t.bareStart) });
     report({ name: "trivial call through page, worker and engine vs the same function called directly in a worker", thingMs: median(t.call), baselineMs: median(t.directCall), ratio: median(t.call) / median(t.directCall) });
     console.log(`  computeMs of the trivial call (time inside the worker): median ${median(t.computeMs).toFixed(3)} ms`);
+    report({ name: "  the same calls sent all at once, time per call", thingMs: median(t.pipelined), baselineMs: median(t.directPipelined), ratio: median(t.pipelined) / median(t.directPipelined) });
+    console.log(`call whose input is a 1,000,000-character text, through page, worker and engine: median ${median(t.million).toFixed(1)} ms (computeMs ${median(t.millionComputeMs).toFixed(1)} ms)`);
   } finally {
     await browser.close();
     await server.close();
@@ -96,6 +127,19 @@ async function invokeLargeResult(): Promise<void> {
     40,
     5,
   );
+  // The floor the engine sets: making the value and writing its JSON text inside the
+  // engine, with nothing of `invoke` around it.
+  await compare(
+    `  the same invoke vs the engine making the value and writing its JSON by itself`,
+    () => engine.invoke("big", {}, 1000),
+    () => engine.evaluate("JSON.stringify(make()).length", 1000),
+    40,
+    5,
+  );
+  const million = { text: "x".repeat(1_000_000) };
+  engine.load("function size(input) { return input.text.length; }");
+  const ms = await measure(() => engine.invoke("size", million, 1000), 9, 2);
+  console.log(`invoke of a call whose input is a 1,000,000-character text: median ${ms.toFixed(1)} ms`);
   engine.dispose();
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { PluginEngine } from "./engine-host.ts";
-import { ENGINE, TEXTS } from "./settings.ts";
+import { ENGINE, ENGINE_INTERRUPTED, TEXTS } from "./settings.ts";
 import { freshEngine } from "./test-support.ts";
 
 const open: PluginEngine[] = [];
@@ -38,6 +38,14 @@ describe("load", () => {
     e.load(exact, 5000);
     expect(e.evaluate("loaded")).toBe(1);
     expect(failure(() => e.load(exact + " "))).toBe(TEXTS.scriptTooLarge);
+  });
+
+  it("counts only the given text of a script in pieces against the limit", async () => {
+    const e = await engine();
+    const counted = "loaded += 1;" + " ".repeat(ENGINE.maxScriptChars - 12);
+    e.load({ before: "var loaded = 0;\n".repeat(200), counted, after: "\n".repeat(5000) }, 5000);
+    expect(e.evaluate("loaded")).toBe(1);
+    expect(failure(() => e.load({ before: "", counted: counted + " ", after: "" }))).toBe(TEXTS.scriptTooLarge);
   });
 
   it("runs the script in strict mode at the top level", async () => {
@@ -129,7 +137,7 @@ describe("invoke", () => {
   it("stops a synchronous endless loop with the engine's interruption near the budget", async () => {
     const e = await engine(functions);
     const { message, ms } = timed(() => e.invoke("spin", {}, 120));
-    expect(message).toMatch(/interrupted/);
+    expect(message).toBe(ENGINE_INTERRUPTED);
     expect(ms).toBeGreaterThanOrEqual(110);
     expect(ms).toBeLessThan(1000);
   });
@@ -143,6 +151,56 @@ describe("invoke", () => {
     const { message, ms } = timed(() => e.invoke("spin_async", {}, 80));
     expect(message).toMatch(/interrupted/);
     expect(ms).toBeLessThan(1000);
+  });
+
+  it.each([
+    ["a result whose conversion outlasts the budget", "function slow(x) { var o = []; for (var i = 0; i < x.n; i++) o.push({ toJSON: function () { var s = 0; for (var k = 0; k < 2000; k++) s += k; return s; } }); return o; }", { n: 20000 }],
+    ["a thrown error whose message getter loops", "function slow() { throw { get message() { for (;;) {} } }; }", {}],
+    ["a rejection whose message getter loops", "function slow() { return Promise.reject({ get message() { for (;;) {} } }); }", {}],
+    ["a rejection whose text loops", "function slow() { return Promise.reject({ toString: function () { for (;;) {} } }); }", {}],
+    ["an entry that awaits a loop", "async function slow() { await null; for (;;) {} }", {}],
+  ])("gives %s the engine's interruption, never the unfinished-async text", async (_what, script, input) => {
+    const e = await engine(script);
+    // A roomy budget: the value is made well within it, its writing is what outlasts it.
+    const { message, ms } = timed(() => e.invoke("slow", input, 300));
+    expect(message).toBe(ENGINE_INTERRUPTED);
+    expect(ms).toBeLessThan(1300);
+  });
+
+  it("answers a global object frozen after the entry was declared", async () => {
+    const e = await engine("function f(input) { return input.n + 1; } function g() { throw new Error('g failed'); } Object.freeze(globalThis);");
+    expect(e.invoke("f", { n: 1 })).toBe(2);
+    expect(failure(() => e.invoke("g", {}))).toBe("g failed");
+  });
+
+  it("keeps its own JSON, Promise and String when a script overwrites them", async () => {
+    const e = await engine(`function f(input) { return { n: input.n, list: [1, 2] }; }
+      function g() { return Promise.reject(new Error("rejected")); }
+      JSON.parse = function () { return { n: -1 }; }; JSON.stringify = function () { return '"forged"'; };
+      Promise.resolve = function () { return { then: function (ok) { ok("forged"); } }; }; String = function () { return "forged"; };`);
+    expect(e.invoke("f", { n: 7 })).toEqual({ n: 7, list: [1, 2] });
+    expect(failure(() => e.invoke("g", {}))).toBe("rejected");
+  });
+
+  it("calls a pinned entry as it was when pinned", async () => {
+    const e = await engine("var answer = function () { return 'kept'; }; function entry() { return answer(); } function other() { return 1; }");
+    e.pin(["entry"]);
+    e.load("entry = function () { return 'replaced'; }; other = function () { return 2; };");
+    expect(e.invoke("entry", {})).toBe("kept");
+    expect(e.invoke("other", {})).toBe(2);
+    expect(failure(() => e.pin(["missing"]))).toBe(TEXTS.badEntry);
+  });
+
+  it("hands a 1,000,000-character input over within the default budget", async () => {
+    const e = await engine("function size(input) { return input.text.length; }");
+    expect(e.invoke("size", { text: "x".repeat(1_000_000) })).toBe(1_000_000);
+    expect(e.invoke("size", { text: "é".repeat(400_000) + "😀" })).toBe(400_002);
+  });
+
+  it("adopts a thenable that is not a promise", async () => {
+    const e = await engine("function f() { return { then: function (ok) { ok(5); } }; } function g() { return { then: function (ok, no) { no(new Error('no')); } }; }");
+    expect(e.invoke("f", {})).toBe(5);
+    expect(failure(() => e.invoke("g", {}))).toBe("no");
   });
 
   it("stops an endless chain of promise jobs between jobs", async () => {
@@ -233,5 +291,17 @@ describe("evaluate, pump and the sandbox", () => {
     e.dispose();
     expect(failure(() => e.evaluate("1"))).toBe(TEXTS.engineReleased);
     expect(() => e.dispose()).not.toThrow();
+  });
+});
+
+describe("a plain result after the budget", () => {
+  it("fails a call that returns a plain value after its deadline", async () => {
+    const e = await freshEngine();
+    e.load("function late() { var s = 'a'.repeat(3e4); return s.indexOf('a'.repeat(3e3) + 'b'); }");
+    try {
+      expect(failure(() => e.invoke("late", {}, 5))).toBe(TEXTS.jobsTimedOut);
+    } finally {
+      e.dispose();
+    }
   });
 });

@@ -9,13 +9,24 @@ import {
   type QuickJSContext,
   type QuickJSHandle,
 } from "quickjs-emscripten-core";
-import { ENGINE, ENGINE_OUT_OF_MEMORY, ENTRY_PATTERN, TEXTS, effectiveBudget, failureText } from "./settings.ts";
+import { ENGINE, ENGINE_INTERRUPTED, ENGINE_OUT_OF_MEMORY, ENTRY_PATTERN, TEXTS, effectiveBudget, failureText } from "./settings.ts";
+
+/**
+ * A script in three pieces, of which only `counted` counts against the script limit: the
+ * host's own text around a text it was given.
+ */
+export type ScriptParts = { before: string; counted: string; after: string };
 
 export type PluginEngine = {
   /** runs a script at the top level in strict mode */
-  load(script: string, budgetMs?: number): void;
+  load(script: string | ScriptParts, budgetMs?: number): void;
   /** calls a global entry function with a JSON input; returns its JSON result */
   invoke(entry: string, input: unknown, budgetMs?: number): unknown;
+  /**
+   * Keeps the named global functions as they are now: later `invoke`s of these names call
+   * the kept functions, whatever the global object holds by then.
+   */
+  pin(entries: readonly string[]): void;
   /** runs a text and returns the copied value of its completion */
   evaluate(text: string, budgetMs?: number): unknown;
   /** runs queued promise jobs */
@@ -29,34 +40,57 @@ export type PluginEngine = {
 const now = (): number => performance.now();
 
 /**
- * The text `invoke` runs: the input travels as a JSON text parsed inside the engine (an
- * object literal would turn "__proto__" keys into prototypes), and the entry's promise
- * settles into the outcome record `__tessmiraResult`.
+ * The engine-side half of `invoke`, compiled once when the engine is made and before any
+ * other script runs: it takes what it relies on from the global object then, so later
+ * scripts that overwrite `JSON`, `Promise` or `String` change nothing here. The host keeps
+ * the only references to these functions.
  */
-export function invocationText(entry: string, inputJson: string): string {
-  return `(function (g) {
-g.__tessmiraResult = null;
-var input = JSON.parse(${JSON.stringify(inputJson)});
-Promise.resolve(g[${JSON.stringify(entry)}](input)).then(function (value) {
-  var text;
-  try { text = JSON.stringify(value); } catch (e) { g.__tessmiraResult = { error: String(e && e.message) }; return; }
-  g.__tessmiraResult = { value: text };
-}, function (reason) {
-  var text;
-  try {
-    var m = reason !== null && (typeof reason === "object" || typeof reason === "function") ? reason.message : undefined;
-    text = m !== undefined && m !== null && m !== "" ? String(m) : String(reason);
-  } catch (e) { text = ${JSON.stringify(TEXTS.evalFailed)}; }
-  g.__tessmiraResult = { error: text };
-});
-})(this);`;
-}
+const INVOKE_HELPERS = `(function (G) {
+  "use strict";
+  var parse = JSON.parse, stringify = JSON.stringify, toText = String, apply = Reflect.apply;
+  var P = Promise, resolve = Promise.resolve, whole = String.prototype.toWellFormed;
+  // Texts leave the engine as whole characters: a lone surrogate becomes U+FFFD here,
+  // where it is still one unit, rather than three on the way out.
+  function text(value) { return apply(whole, toText(value), []); }
+  function message(e) {
+    var m = e !== null && (typeof e === "object" || typeof e === "function") ? e.message : undefined;
+    return m !== undefined && m !== null && m !== "" ? text(m) : null;
+  }
+  return {
+    lookup: function (name) { return G[name]; },
+    input: function (text) { return parse(text); },
+    run: function (fn, text) { return fn(parse(text)); },
+    adopt: function (value) { return apply(resolve, P, [value]); },
+    write: function (value) { var t = stringify(value); return typeof t === "string" && t.length <= ${ENGINE.maxResultChars} ? t : ""; },
+    message: function (e) { return message(e); },
+    reason: function (r) { var m = message(r); return m !== null ? m : text(r); },
+    conversion: function (e) { return text(e && e.message); }
+  };
+})(this)`;
+
+/**
+ * A first run of the engine's common paths (parsing, closures, JSON, an asynchronous
+ * function and its jobs, a direct eval, property definitions), made when the engine is
+ * built: a browser may compile the engine's code only when it first runs, and that first
+ * time is then paid here rather than out of the budget of an extension's first steps. It
+ * leaves nothing behind.
+ */
+const WARM_UP = `(function () {
+  "use strict";
+  var o = { a: [1, 2.5, "x", null, true], b: { c: "d" } };
+  JSON.parse(JSON.stringify(o));
+  async function step(x) { await null; return x + 1; }
+  step(1).then(function (v) { return eval("v + 1"); }, function () {});
+  Promise.reject(new Error("warm")).then(null, function (e) { return e.message; });
+  Object.freeze(Object.defineProperty({}, "k", { value: Object.keys(o), enumerable: true }));
+  return typeof o;
+})()`;
+
+const HELPER_NAMES = ["lookup", "input", "run", "adopt", "write", "message", "reason", "conversion"] as const;
+type HelperName = (typeof HELPER_NAMES)[number];
 
 /** Failures that say nothing of their own (a null reason, a missing message). */
 const BARE_FAILURES = new Set(["null", "undefined", "", TEXTS.evalFailed, TEXTS.jobFailed, TEXTS.unfinishedAsync]);
-
-/** Reads the outcome record and removes it from the global object. */
-const OUTCOME_TEXT = "(function (g) { var r = g.__tessmiraResult; delete g.__tessmiraResult; return r; })(this)";
 
 /** Builds the engine from the given binary bytes (or their compiled module); fetches nothing. */
 export async function createPluginEngine(bytes: BufferSource | WebAssembly.Module): Promise<PluginEngine> {
@@ -87,6 +121,16 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
   });
   const context: QuickJSContext = runtime.newContext();
 
+  // The helpers, taken out of the engine before any other script runs.
+  deadline = now() + ENGINE.hostWorkBudgetMs;
+  const made = context.evalCode(INVOKE_HELPERS, ENGINE.fileName);
+  const helperObject = context.unwrapResult(made);
+  const helpers = {} as Record<HelperName, QuickJSHandle>;
+  for (const name of HELPER_NAMES) helpers[name] = context.getProp(helperObject, name);
+  helperObject.dispose();
+  context.unwrapResult(context.evalCode(WARM_UP, ENGINE.fileName)).dispose();
+  context.unwrapResult(runtime.executePendingJobs(ENGINE.pumpJobs));
+
   // An exception the host throws out of the engine (its own stack overflowing first, an
   // abort) leaves the engine's memory in an unknown state: it is never entered again and
   // never disposed (disposing may abort), only dropped.
@@ -108,29 +152,20 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     }
   }
 
-  function isNull(handle: QuickJSHandle): boolean {
-    return host(() => context.sameValue(handle, context.null));
+  function release(handle: QuickJSHandle | null): void {
+    if (handle !== null && fault === null && handle.alive) handle.dispose();
   }
 
   /** The message of an engine error value, or null when it has none; disposes the handle. */
   function errorMessage(handle: QuickJSHandle): string | null {
     deadline = now() + ENGINE.copyBudgetMs;
     try {
-      const type = host(() => context.typeof(handle));
-      if ((type !== "object" && type !== "function") || isNull(handle)) return null;
-      const message = host(() => context.getProp(handle, "message"));
-      try {
-        if (host(() => context.typeof(message)) !== "string") return null;
-        const text = host(() => context.getString(message));
-        return text === "" ? null : text;
-      } finally {
-        if (fault === null) message.dispose();
-      }
+      return textBy("message", handle);
     } catch (e) {
       if (fault !== null) throw fault;
       return null;
     } finally {
-      if (fault === null) handle.dispose();
+      release(handle);
     }
   }
 
@@ -169,85 +204,194 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     try {
       return host(() => context.dump(handle));
     } finally {
-      if (fault === null && handle.alive) handle.dispose();
+      release(handle);
     }
   }
 
-  type Outcome = { kind: "pending" } | { kind: "error"; text: string } | { kind: "bad" } | { kind: "value"; value: unknown };
+  const pinned = new Map<string, QuickJSHandle>();
 
-  /** Reads the outcome record of the last call and removes it from the global object. */
-  function readOutcome(): Outcome {
-    deadline = now() + ENGINE.copyBudgetMs;
-    const record = runText(OUTCOME_TEXT);
+  type Called = { value: QuickJSHandle; error?: undefined } | { error: QuickJSHandle; value?: undefined };
+
+  function call(fn: QuickJSHandle, ...args: QuickJSHandle[]): Called {
+    const result = host(() => context.callFunction(fn, context.undefined, ...args));
+    return result.error ? { error: result.error } : { value: result.value };
+  }
+
+  /** A text an engine helper makes of a value (null when the helper says none); disposes nothing. */
+  function textBy(helper: HelperName, value: QuickJSHandle): string | null {
+    const made = call(helpers[helper], value);
+    if (made.error) {
+      release(made.error);
+      throw new Error(TEXTS.evalFailed);
+    }
     try {
-      const type = host(() => context.typeof(record));
-      if (type === "undefined" || isNull(record)) return { kind: "pending" };
-      if (type !== "object") return { kind: "bad" };
-      const error = host(() => context.getProp(record, "error"));
+      return host(() => context.typeof(made.value)) === "string" ? host(() => context.getString(made.value)) : null;
+    } finally {
+      release(made.value);
+    }
+  }
+
+  function isObject(handle: QuickJSHandle): boolean {
+    const type = host(() => context.typeof(handle));
+    return type === "object" || type === "function";
+  }
+
+  /** Whether a value is a promise of the engine's own; reads its state without running code. */
+  function isPromise(handle: QuickJSHandle): boolean {
+    const state = host(() => context.getPromiseState(handle));
+    if (state.type === "pending") return true;
+    if (state.type === "rejected") {
+      release(state.error);
+      return true;
+    }
+    if (state.notAPromise) return false;
+    release(state.value);
+    return true;
+  }
+
+  /** The entry's function: a pinned one itself (not to be released), else a fresh handle. */
+  function entryFunction(entry: string): QuickJSHandle {
+    const kept = pinned.get(entry);
+    if (kept) return kept;
+    const name = host(() => context.newString(entry));
+    try {
+      const found = call(helpers.lookup, name);
+      if (found.error) fail(found.error, TEXTS.evalFailed);
+      return found.value;
+    } finally {
+      release(name);
+    }
+  }
+
+  /** Settles the call: its JSON result text, or a failure. */
+  function outcome(settled: QuickJSHandle): string {
+    const state = host(() => context.getPromiseState(settled));
+    if (state.type === "pending") throw new Error(TEXTS.unfinishedAsync);
+    if (state.type === "rejected") {
       try {
-        const errorType = host(() => context.typeof(error));
-        if (errorType === "string") return { kind: "error", text: host(() => context.getString(error)) };
-        if (errorType !== "undefined") return { kind: "error", text: TEXTS.evalFailed };
+        throw new Error(textBy("reason", state.error) ?? TEXTS.evalFailed);
       } finally {
-        if (fault === null) error.dispose();
+        release(state.error);
       }
-      const value = host(() => context.getProp(record, "value"));
+    }
+    const value = state.value;
+    try {
+      const written = call(helpers.write, value);
+      if (written.error) {
+        try {
+          throw new Error(textBy("conversion", written.error) ?? TEXTS.evalFailed);
+        } finally {
+          release(written.error);
+        }
+      }
       try {
-        if (host(() => context.typeof(value)) !== "string") return { kind: "bad" };
-        const lengthHandle = host(() => context.getProp(value, "length"));
-        const length = host(() => context.getNumber(lengthHandle));
-        lengthHandle.dispose();
-        if (!(length <= ENGINE.maxResultChars)) return { kind: "bad" };
-        return { kind: "value", value: JSON.parse(host(() => context.getString(value))) };
+        // The helper gives "" for a value JSON cannot write or a text over the limit.
+        const text = host(() => context.getString(written.value));
+        if (text === "" || text.length > ENGINE.maxResultChars) throw new Error(TEXTS.badResult);
+        return text;
       } finally {
-        if (fault === null) value.dispose();
+        release(written.value);
       }
     } finally {
-      if (fault === null) record.dispose();
+      if (!state.notAPromise) release(value);
     }
   }
 
-  /**
-   * The deadline passed between jobs. When the engine interrupted running code first, an
-   * asynchronous function has turned its interruption into a rejection still waiting in
-   * the queue: let the few jobs that carry it run briefly so the call fails with the
-   * engine's interruption text rather than with the between-jobs timeout.
-   */
-  function failOnDeadline(interruptedBefore: number): never {
-    if (interruptions > interruptedBefore) {
-      deadline = now() + ENGINE.copyBudgetMs;
-      for (let i = 0; i < ENGINE.pumpJobs && now() <= deadline && host(() => runtime.hasPendingJob()); i++) runJobs(1);
-      const outcome = readOutcome();
-      if (outcome.kind === "error") throw new Error(outcome.text);
+  function invokeEntry(entry: string, inputJson: string, budgetMs: unknown): unknown {
+    const held: QuickJSHandle[] = [];
+    const keep = (h: QuickJSHandle) => (held.push(h), h);
+    let interruptedBefore = interruptions;
+    try {
+      const fn = entryFunction(entry);
+      if (!pinned.has(entry)) keep(fn);
+      const text = keep(host(() => context.newString(inputJson)));
+      let returned: Called;
+      if (inputJson.length <= ENGINE.inlineInputChars) {
+        // A small input is parsed by the same call that makes the entry's.
+        deadline = now() + effectiveBudget(budgetMs);
+        interruptedBefore = interruptions;
+        returned = call(helpers.run, fn, text);
+      } else {
+        // A large input is the host's work: its handover (one JSON text, parsed inside the
+        // engine) does not spend the call's budget.
+        deadline = now() + ENGINE.hostWorkBudgetMs;
+        const parsed = call(helpers.input, text);
+        if (parsed.error) fail(parsed.error, TEXTS.evalFailed);
+        const input = keep(parsed.value);
+        deadline = now() + effectiveBudget(budgetMs);
+        interruptedBefore = interruptions;
+        returned = call(fn, input);
+      }
+      if (returned.error) {
+        const error = returned.error;
+        try {
+          throw new Error(textBy("message", error) ?? TEXTS.evalFailed);
+        } finally {
+          release(error);
+        }
+      }
+      let settled = keep(returned.value);
+      if (!isPromise(settled) && isObject(settled)) {
+        // A thenable that is not a promise of the engine's own is adopted as one.
+        const adopted = call(helpers.adopt, settled);
+        if (adopted.error) fail(adopted.error, TEXTS.evalFailed);
+        settled = keep(adopted.value);
+      }
+      // One job at a time, so the deadline is checked between them, and once before the
+      // result is read even when the call queued none (a plain result after a long
+      // native step is as late as a job would be).
+      for (;;) {
+        if (now() > deadline) throw new Error(TEXTS.jobsTimedOut);
+        if (!host(() => runtime.hasPendingJob())) break;
+        runJobs(1);
+      }
+      return JSON.parse(outcome(settled));
+    } catch (e) {
+      if (fault !== null) throw fault;
+      // The engine's interrupt stopped code during this call (inside the entry, a job, a
+      // value's conversion or an error's message): that is the cause, whatever the
+      // interrupted code left behind.
+      if (interruptions > interruptedBefore) throw new Error(ENGINE_INTERRUPTED);
+      throw e;
+    } finally {
+      for (const h of held) release(h);
     }
-    throw new Error(TEXTS.jobsTimedOut);
   }
 
   return {
     load: (script, budgetMs) =>
       operation(() => {
-        if (script.length > ENGINE.maxScriptChars) throw new Error(TEXTS.scriptTooLarge);
+        const parts = typeof script === "string" ? { before: "", counted: script, after: "" } : script;
+        if (parts.counted.length > ENGINE.maxScriptChars) throw new Error(TEXTS.scriptTooLarge);
         deadline = now() + effectiveBudget(budgetMs);
-        runText(`"use strict";\n${script}`).dispose();
+        runText(`"use strict";\n${parts.before}${parts.counted}${parts.after}`).dispose();
       }),
 
     invoke: (entry, input, budgetMs) =>
       operation(() => {
         if (typeof entry !== "string" || !ENTRY_PATTERN.test(entry)) throw new Error(TEXTS.badEntry);
-        const inputJson = JSON.stringify(input === undefined ? null : input);
-        deadline = now() + effectiveBudget(budgetMs);
-        const interruptedBefore = interruptions;
-        runText(invocationText(entry, inputJson)).dispose();
-        // One job at a time, so the deadline is checked between them.
-        while (host(() => runtime.hasPendingJob())) {
-          if (now() > deadline) failOnDeadline(interruptedBefore);
-          runJobs(1);
+        return invokeEntry(entry, JSON.stringify(input === undefined ? null : input), budgetMs);
+      }),
+
+    pin: (entries) =>
+      operation(() => {
+        for (const entry of entries) {
+          if (typeof entry !== "string" || !ENTRY_PATTERN.test(entry)) throw new Error(TEXTS.badEntry);
+          deadline = now() + ENGINE.copyBudgetMs;
+          const before = pinned.get(entry) ?? null;
+          pinned.delete(entry);
+          let fn: QuickJSHandle;
+          try {
+            fn = entryFunction(entry);
+          } finally {
+            release(before);
+          }
+          if (host(() => context.typeof(fn)) !== "function") {
+            release(fn);
+            throw new Error(TEXTS.badEntry);
+          }
+          pinned.set(entry, fn);
         }
-        const outcome = readOutcome();
-        if (outcome.kind === "pending") throw new Error(TEXTS.unfinishedAsync);
-        if (outcome.kind === "error") throw new Error(outcome.text);
-        if (outcome.kind === "bad") throw new Error(TEXTS.badResult);
-        return outcome.value;
       }),
 
     evaluate: (text, budgetMs) =>
@@ -266,6 +410,8 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
       if (disposed) return;
       disposed = true;
       if (fault !== null) return;
+      for (const h of pinned.values()) release(h);
+      for (const name of HELPER_NAMES) release(helpers[name]);
       context.dispose();
       runtime.dispose();
     },

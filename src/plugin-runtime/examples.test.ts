@@ -111,6 +111,19 @@ describe("example behaviour", () => {
     expect(card.html).not.toMatch(/<script|<img/);
   });
 
+  const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+  it.each([
+    ["an emoji across both cuts", "q".repeat(999) + "😀" + "q", "a".repeat(1999) + "😀a", 999, 1999],
+    ["an emoji just inside both cuts", "q".repeat(998) + "😀q", "a".repeat(1998) + "😀a", 1000, 2000],
+    ["lone halves of pairs", "\ud83d问\ude00", "答\ud83d", 3, 2],
+  ])("the card tool keeps whole characters with %s", async (_what, question, answer, questionLength, answerLength) => {
+    const call = await run("cards");
+    const card = call("card", { arguments: { question, answer } }) as { state: { question: string; answer: string }; html: string; previewText: string };
+    expect(card.state.question).toHaveLength(questionLength);
+    expect(card.state.answer).toHaveLength(answerLength);
+    for (const text of [card.state.question, card.state.answer, card.previewText, card.html]) expect(text).not.toMatch(loneSurrogate);
+  });
+
   it("the study workspace starts with its empty source", async () => {
     const engine = await startedEngine(manifests.study.entry.source);
     engines.push(engine);

@@ -118,6 +118,16 @@ describe("calls", () => {
     expect(replies[2]).toEqual({ id: 3, error: TEXTS.notInitialised });
   });
 
+  it.each([
+    ["an emoji across the cut", "e".repeat(179) + "😀" + "e".repeat(50), "e".repeat(179)],
+    ["an emoji just inside the cut", "e".repeat(178) + "😀" + "e".repeat(50), "e".repeat(178) + "😀"],
+    ["a lone half of a pair", "\ud83d" + "e".repeat(10), "\ufffd" + "e".repeat(10)],
+  ])("cut an error with %s to whole characters", async (_what, message, expected) => {
+    const t = await setup();
+    const replies = await t.send(init(1, `function fails() { throw new Error(${JSON.stringify(message)}); }`), callOf(2, "fails"));
+    expect(replies[1]).toEqual({ id: 2, error: expected });
+  });
+
   it.each([0, NaN, "500", -1, undefined])("run under 50 ms when budgetMs is %s", async (budget) => {
     const t = await setup();
     const before = performance.now();

@@ -2,7 +2,7 @@
 // another on a promise chain, exactly one reply per request, and any failure drops the
 // engine. The platform (fetch, posting, the clock) comes in as plain functions.
 import type { PluginEngine } from "./engine-host.ts";
-import { buildKernelScript } from "./kernel.ts";
+import { loadKernel } from "./kernel.ts";
 import { ENGINE, FRAMEWORK_BUDGET_MS, KERNEL, RUNTIME_FILES, TEXTS, effectiveBudget, failureText } from "./settings.ts";
 
 export type RuntimeRequest = {
@@ -58,7 +58,7 @@ export function createRequestLoop(platform: LoopPlatform): RequestLoop {
     engine = await platform.createEngine(bytes);
     const framework = await (await platform.fetchFile(RUNTIME_FILES.framework)).text();
     engine.load(framework, FRAMEWORK_BUDGET_MS);
-    engine.load(buildKernelScript(typeof request.source === "string" ? request.source : ""), ENGINE.defaultBudgetMs);
+    loadKernel(engine, typeof request.source === "string" ? request.source : "", ENGINE.defaultBudgetMs);
     engine.pump();
     engine.invoke(KERNEL.readyEntry, {}, ENGINE.defaultBudgetMs);
     return { id: request.id, result: { ready: true } };
@@ -71,24 +71,52 @@ export function createRequestLoop(platform: LoopPlatform): RequestLoop {
     return { id: request.id, result, computeMs: platform.now() - started };
   }
 
+  function failed(request: RuntimeRequest, e: unknown): void {
+    try {
+      platform.post({ id: request.id, error: failureText(e) });
+    } catch {
+      // nothing more can be said to the page; the chain goes on
+    }
+    drop();
+  }
+
+  function asRequest(raw: unknown): RuntimeRequest {
+    return raw !== null && typeof raw === "object" ? (raw as RuntimeRequest) : {};
+  }
+
   async function handle(raw: unknown): Promise<void> {
-    const request: RuntimeRequest = raw !== null && typeof raw === "object" ? (raw as RuntimeRequest) : {};
+    const request = asRequest(raw);
     try {
       const reply = request.op === "init" ? await start(request) : call(request);
       platform.post(reply);
     } catch (e) {
-      try {
-        platform.post({ id: request.id, error: failureText(e) });
-      } catch {
-        // nothing more can be said to the page; the chain goes on
-      }
-      drop();
+      failed(request, e);
     }
   }
 
+  /** requests received and not yet answered */
+  let waiting = 0;
+
   return {
-    receive(request) {
-      chain = chain.then(() => handle(request)).catch(() => undefined);
+    receive(raw) {
+      const request = asRequest(raw);
+      // A call arriving while nothing waits runs at once: it has no waiting step of its own,
+      // so it still comes after everything before it.
+      if (waiting === 0 && request.op !== "init") {
+        try {
+          platform.post(call(request));
+        } catch (e) {
+          failed(request, e);
+        }
+        return;
+      }
+      waiting += 1;
+      chain = chain
+        .then(() => handle(raw))
+        .catch(() => undefined)
+        .then(() => {
+          waiting -= 1;
+        });
     },
     idle: () => chain,
   };

@@ -9,7 +9,7 @@ import { startCanary, type Canary } from "../../test/canary.ts";
 import { distDir } from "../../test/paths.ts";
 import { buildPageScript } from "../../build/build.ts";
 import { sendFile, type Route } from "../host/static-server.ts";
-import { ENGINE, TEXTS } from "./settings.ts";
+import { ENGINE, ENGINE_INTERRUPTED, START_BUDGET_MS, TEXTS, WATCHDOG_GRACE_MS } from "./settings.ts";
 
 /** Serves the runtime folder under another name, with some of its files missing. */
 function variant(prefix: string, missing: string[]): Route {
@@ -290,7 +290,202 @@ describe("hostile extensions", () => {
     expect((reply.result as { imported: string }).imported).not.toBe("imported");
   });
 
+  it("answers every request of a long mixed run once, by its id", async () => {
+    const rt = await openRuntime();
+    const source = "function ok(input) { return input.n; } function fails() { throw new Error('no'); } function spin() { for (;;) {} }";
+    const sent: unknown[] = [];
+    for (let round = 0; round < 12; round++) {
+      const batch: unknown[] = [start(`s${round}`, source)];
+      for (let i = 0; i < 20; i++) batch.push(callOf(`c${round}-${i}`, "ok", { n: i }));
+      batch.push(callOf(`f${round}`, round % 2 ? "fails" : "spin", {}, 20), callOf(`after${round}`, "ok", { n: 0 }));
+      sent.push(...batch.map((r) => (r as { id: unknown }).id));
+      await rt.send(...batch);
+      await rt.reply(`after${round}`);
+    }
+    const ids = (await rt.texts()).map((t) => JSON.parse(t).id);
+    expect(ids).toEqual(sent);
+  });
+
   it("left the canary without a single request", () => {
     expect(canary.requests()).toEqual([]);
+  });
+});
+
+describe("misbehaving extensions through the shipped page", () => {
+  const grace = WATCHDOG_GRACE_MS;
+  /** sends a request and gives its reply with the milliseconds it took */
+  async function timed(rt: Runtime, request: { id: unknown } & Record<string, unknown>, timeoutMs = 30_000): Promise<{ reply: Reply; ms: number }> {
+    const before = Date.now();
+    const reply = await rt.request(request, timeoutMs);
+    return { reply, ms: Date.now() - before };
+  }
+  const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+  // Long native steps inside the engine: the engine's interrupt does not see them, the
+  // page's watchdog does. Each gets its reply by its budget plus the grace at the latest.
+  const longSource = `
+    function search(x) { return "a".repeat(x.h).indexOf("a".repeat(x.m) + "b"); }
+    function sorted(x) { var a = new Int32Array(x.n); for (var i = 0; i < x.n; i++) a[i] = (i * 7919) % x.n; a.sort(); return a[0]; }
+    function replaced(x) { return "a".repeat(x.n).replace(/a/g, "bb").length; }
+    function fine() { return "fine"; }`;
+  it.each([
+    ["a search in a long string", "search", { h: 4e5, m: 4e4 }, 5, [TEXTS.workerFailed]],
+    ["a long search on the default budget", "search", { h: 4e5, m: 4e4 }, undefined, [TEXTS.workerFailed]],
+    ["a typed-array sort", "sorted", { n: 3e6 }, 600, [TEXTS.workerFailed, TEXTS.jobsTimedOut, ENGINE_INTERRUPTED]],
+    ["a large regular-expression replace", "replaced", { n: 3e6 }, 10, [TEXTS.workerFailed, TEXTS.jobsTimedOut, ENGINE_INTERRUPTED]],
+  ])("answers %s by its budget plus the grace, then follows the rules for a failed worker", async (_what, name, input, budgetMs, expected) => {
+    const rt = await openRuntime();
+    await rt.request(start(1, longSource));
+    const budget = budgetMs ?? ENGINE.defaultBudgetMs;
+    const { reply, ms } = await timed(rt, callOf(2, name, input, budgetMs));
+    expect(expected).toContain(reply.error);
+    expect(ms).toBeLessThan(budget + grace + 1500);
+    if (reply.error === TEXTS.workerFailed) {
+      expect(ms).toBeGreaterThanOrEqual(budget + grace - 50);
+      expect((await timed(rt, callOf(3, "fine"))).reply).toEqual({ id: 3, error: TEXTS.workerClosed });
+    } else {
+      expect((await timed(rt, callOf(3, "fine"))).reply).toEqual({ id: 3, error: TEXTS.notInitialised });
+    }
+    const restarted = await timed(rt, start(4, longSource));
+    expect(restarted.reply).toEqual({ id: 4, result: { ready: true } });
+    expect(restarted.ms).toBeLessThan(START_BUDGET_MS + grace);
+    expect((await rt.request(callOf(5, "fine"))).result).toBe("fine");
+  });
+
+  it("answers the call sent behind a stuck one as the last forwarded request of a failed worker", async () => {
+    const rt = await openRuntime();
+    await rt.request(start(1, longSource));
+    const before = Date.now();
+    await rt.send(callOf("stuck", "search", { h: 4e5, m: 4e4 }, 5), callOf("behind", "fine"));
+    expect(await rt.reply("behind", 10_000)).toEqual({ id: "behind", error: TEXTS.workerFailed });
+    expect(Date.now() - before).toBeLessThan(5 + grace + 1500);
+    expect((await rt.texts()).some((t) => JSON.parse(t).id === "stuck")).toBe(false);
+    expect(await rt.request(callOf("later", "fine"))).toEqual({ id: "later", error: TEXTS.workerClosed });
+    expect(await rt.request(start("again", longSource))).toEqual({ id: "again", result: { ready: true } });
+  });
+
+  it("times each request from the reply before it, however long the budget before it was", async () => {
+    const rt = await openRuntime();
+    await rt.request(start(1, `${longSource}\nfunction brief() { var end = Date.now() + 100; while (Date.now() < end) {} return "brief"; }`));
+    // Let the watch over the start run out first, so only the calls' own watch is left.
+    await rt.page.waitForTimeout(START_BUDGET_MS + grace + 200);
+    const before = Date.now();
+    await rt.send(callOf("roomy", "brief", {}, 60_000), callOf("stuck", "search", { h: 4e5, m: 4e4 }, 5));
+    expect((await rt.reply("roomy")).result).toBe("brief");
+    expect(await rt.reply("stuck", 10_000)).toEqual({ id: "stuck", error: TEXTS.workerFailed });
+    const ms = Date.now() - before;
+    expect(ms).toBeGreaterThanOrEqual(100 + 5 + grace - 50);
+    expect(ms).toBeLessThan(100 + 5 + grace + 2000);
+  });
+
+  it("keeps an engine busy past the grace when its budget allows it", async () => {
+    const rt = await openRuntime();
+    await rt.request(start(1, "function slow() { var end = Date.now() + 1300; while (Date.now() < end) {} return 'done'; }"));
+    expect((await rt.request(callOf(2, "slow", {}, 2000), 10_000)).result).toBe("done");
+  });
+
+  // Failures whose cause must be the engine's interrupt, never the unfinished-async text.
+  it.each([
+    ["a slow toJSON", "function f(x) { var o = []; for (var i = 0; i < x.n; i++) o.push({ toJSON: function () { var s = 0; for (var k = 0; k < 2000; k++) s += k; return s; } }); return o; }", { n: 20000 }],
+    ["a looping message getter", "function f() { throw { get message() { for (;;) {} } }; }", {}],
+    ["a looping message getter of a rejection", "async function f() { await null; throw { get message() { for (;;) {} } }; }", {}],
+  ])("says the engine interrupted %s", async (_what, source, input) => {
+    const rt = await openRuntime();
+    await rt.request(start(1, source));
+    // A roomy budget: the value is made well within it, its writing is what outlasts it.
+    const { reply, ms } = await timed(rt, callOf(2, "f", input, 300));
+    expect(reply).toEqual({ id: 2, error: ENGINE_INTERRUPTED });
+    expect(ms).toBeLessThan(300 + grace);
+  });
+
+  it("answers an extension that froze the global object truthfully", async () => {
+    const rt = await openRuntime();
+    const source = "Object.freeze(globalThis);\nfunction doc() { return ctx.native.readDocument(); }\nfunction fails() { throw new Error('frozen and failed'); }";
+    expect(await rt.request(start(1, source))).toEqual({ id: 1, result: { ready: true } });
+    expect((await rt.request(callOf(2, "doc", { context: { page: 1 } }))).result).toEqual({ page: 1 });
+    expect(await rt.request(callOf(3, "fails"))).toEqual({ id: 3, error: "frozen and failed" });
+  });
+
+  // Overwrites of what the kernel relies on: a throw stays a failure, an unknown name is refused.
+  it.each([
+    ["dispatch", "try { globalThis.dispatch = async function () { return 'forged'; }; } catch (e) {}"],
+    ["the outcome record", "Object.defineProperty(globalThis, '__tessmiraResult', { get: function () { return { value: '\"forged\"' }; }, set: function () {} });"],
+    ["Promise.resolve", "Promise.resolve = function () { return { then: function (ok) { ok('forged'); } }; };"],
+  ])("reports the truth to an extension that overwrites %s", async (_what, sabotage) => {
+    const rt = await openRuntime();
+    const source = `${sabotage}\nfunction fails() { throw new Error('really failed'); }\nfunction ok() { return 'ok'; }`;
+    expect(await rt.request(start(1, source))).toEqual({ id: 1, result: { ready: true } });
+    expect((await rt.request(callOf(2, "ok"))).result).toBe("ok");
+    expect(await rt.request(callOf(3, "fails"))).toEqual({ id: 3, error: "really failed" });
+    await rt.request(start(4, source));
+    expect((await rt.request(callOf(5, "nope"))).error).toMatch(/'nope' is not defined/);
+  });
+
+  it.each([
+    ["exactly 200,000 characters starts", 0, { result: { ready: true } }],
+    ["one character more is refused", 1, { error: TEXTS.scriptTooLarge }],
+  ])("a source of %s", async (_what, extra, expected) => {
+    const rt = await openRuntime();
+    const body = "function ok() { return 'ok'; }\n";
+    const source = body + "/" + "*".repeat(ENGINE.maxScriptChars - body.length - 3 + extra) + "*/";
+    expect(source.length).toBe(ENGINE.maxScriptChars + extra);
+    expect(await rt.request(start(1, source))).toEqual({ id: 1, ...expected });
+    if (extra === 0) expect((await rt.request(callOf(2, "ok"))).result).toBe("ok");
+  });
+
+  it("keeps whole characters at the worker's 180-character cut", async () => {
+    const rt = await openRuntime();
+    await rt.request(start(1, `function fails() { throw new Error(${JSON.stringify("e".repeat(179) + "😀" + "e".repeat(40))}); }`));
+    expect(await rt.request(callOf(2, "fails"))).toEqual({ id: 2, error: "e".repeat(179) });
+  });
+
+  it("keeps whole characters in the page's own error for a request it cannot copy", async () => {
+    const rt = await openRuntime();
+    await rt.request(start(1, "function ok() { return 1; }"));
+    // The platform's message names the symbol it could not copy, shortening a long
+    // description to its first and last units: an emoji at either seam is split there.
+    const errors = await rt.page.evaluate(() => {
+      const w = window as unknown as { receive(r: unknown): void; __texts: string[] };
+      const shown = (d: string) => {
+        try {
+          structuredClone(Symbol(d));
+        } catch (e) {
+          return (e as Error).message;
+        }
+        return "";
+      };
+      const out: { platform: string; reply: string }[] = [];
+      for (let k = 40; k < 70; k++) {
+        const description = "x".repeat(k) + "😀" + "x".repeat(200 - k) + "😀" + "x".repeat(k - 12);
+        w.receive({ op: "call", id: `cut${k}`, name: "ok", input: { s: Symbol(description) } });
+        out.push({ platform: shown(description), reply: JSON.parse(w.__texts[w.__texts.length - 1]).error as string });
+      }
+      return out;
+    });
+    // The platform did split an emoji for some placements; the replies never carry half of one.
+    expect(errors.some((e) => loneSurrogate.test(e.platform))).toBe(true);
+    for (const e of errors) {
+      expect(e.reply).not.toMatch(loneSurrogate);
+      expect(e.reply.length).toBeLessThanOrEqual(180);
+    }
+    expect((await rt.request(callOf(3, "ok"))).result).toBe(1);
+  });
+
+  it.each([
+    ["across both cuts", "q".repeat(999) + "😀q", "a".repeat(1999) + "😀a", 999, 1999],
+    ["just inside both cuts", "q".repeat(998) + "😀q", "a".repeat(1998) + "😀a", 1000, 2000],
+  ])("keeps whole characters in the card example with an emoji %s", async (_what, question, answer, questionLength, answerLength) => {
+    const rt = await openRuntime();
+    await rt.request(start(1, example("cards")));
+    const card = (await rt.request(callOf(2, "card", { arguments: { question, answer } }))).result as { state: { question: string; answer: string }; previewText: string; html: string };
+    expect(card.state.question).toHaveLength(questionLength);
+    expect(card.state.answer).toHaveLength(answerLength);
+    for (const text of [card.state.question, card.state.answer, card.previewText, card.html]) expect(text).not.toMatch(loneSurrogate);
+  });
+
+  it("hands a 1,000,000-character input over within the default budget", async () => {
+    const rt = await openRuntime();
+    await rt.request(start(1, "function size(input) { return input.text.length; }"));
+    expect((await rt.request(callOf(2, "size", { text: "x".repeat(1_000_000) }))).result).toBe(1_000_000);
   });
 });

@@ -1,5 +1,6 @@
 // The plug-in runtime's fixed settings and texts, in one place: engine limits, budgets,
 // file names of the runtime folder, and every message the runtime answers with.
+import { cutWholeCharacters } from "../common/text-cut.ts";
 
 /** Limits of one plug-in engine. */
 export const ENGINE = {
@@ -29,16 +30,46 @@ export const ENGINE = {
   wasmMaximumPages: 384,
   /** deadline for copying an error or an outcome out of the engine, in ms */
   copyBudgetMs: 50,
+  /**
+   * deadline for work of the host's own inside the engine that no budget of a request
+   * pays for: building the engine's helpers (the engine's first run, when the browser may
+   * still be compiling its code) and handing a call's input over, in ms
+   */
+  hostWorkBudgetMs: 1000,
+  /** inputs up to this many characters of JSON are parsed within the call's own budget */
+  inlineInputChars: 65_536,
 } as const;
 
 /** The engine's own text for exhausted memory, used when it could not build its error. */
 export const ENGINE_OUT_OF_MEMORY = "out of memory";
+
+/**
+ * The engine's own text for code its interrupt stopped, used when the interrupted code
+ * left no error of its own behind (a promise job whose failure went nowhere).
+ */
+export const ENGINE_INTERRUPTED = "interrupted";
 
 /** Entry names `invoke` accepts: a lower-case letter, then at most 63 of [a-z0-9_]. */
 export const ENTRY_PATTERN = /^[a-z][a-z0-9_]{0,63}$/;
 
 /** Budget for loading the plug-in context framework, in ms. */
 export const FRAMEWORK_BUDGET_MS = 250;
+
+/**
+ * The budget of a start request as a whole: the framework, the kernel, the plug-in script,
+ * the pump and the readiness check, each under its own budget.
+ */
+export const START_BUDGET_MS = FRAMEWORK_BUDGET_MS + 4 * ENGINE.defaultBudgetMs;
+
+/**
+ * The page's watchdog: a request without a reply by its budget plus this grace counts as
+ * a fatal failure of its worker. The engine checks its deadline only between its own
+ * steps, so one long native step (a search in a huge string, a sort) can outrun it.
+ */
+export const WATCHDOG_GRACE_MS = 1000;
+
+/** The longest delay a timer keeps (a longer one would fire at once). */
+export const LONGEST_TIMER_MS = 2_147_483_647;
 
 /** Files the worker fetches from its own folder. */
 export const RUNTIME_FILES = {
@@ -56,6 +87,8 @@ export const KERNEL = {
   readyEntry: "extension_ready",
   dispatchEntry: "dispatch",
   sdkVersion: 1,
+  /** names whose compiled readers the kernel keeps */
+  maxCachedNames: 256,
 } as const;
 
 /** Longest error text a reply carries. */
@@ -87,7 +120,7 @@ export function effectiveBudget(budget: unknown): number {
   return typeof budget === "number" && Number.isFinite(budget) && budget > 0 ? budget : ENGINE.defaultBudgetMs;
 }
 
-/** The message of a failure as text, cut to the reply limit. */
+/** The message of a failure as text of whole characters, cut to the reply limit. */
 export function failureText(error: unknown): string {
   let text: string;
   try {
@@ -96,5 +129,5 @@ export function failureText(error: unknown): string {
   } catch {
     text = TEXTS.evalFailed;
   }
-  return text.slice(0, MAX_ERROR_CHARS);
+  return cutWholeCharacters(text, MAX_ERROR_CHARS);
 }

@@ -4,7 +4,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { buildGlobalScript, packageFile } from "../../build/build.ts";
 import { createPluginEngine, type PluginEngine } from "./engine-host.ts";
-import { buildKernelScript } from "./kernel.ts";
+import { loadKernel } from "./kernel.ts";
 import { FRAMEWORK_BUDGET_MS, FRAMEWORK_GLOBAL } from "./settings.ts";
 
 export const ENGINE_FILE = packageFile("@jitl/quickjs-wasmfile-release-sync/dist/emscripten-module.wasm");
@@ -47,7 +47,7 @@ export const ROOMY_BUDGET_MS = 5000;
 export async function startedEngine(source: string): Promise<PluginEngine> {
   const engine = await freshEngine();
   engine.load(await frameworkScript(), Math.max(FRAMEWORK_BUDGET_MS, ROOMY_BUDGET_MS));
-  engine.load(buildKernelScript(source), ROOMY_BUDGET_MS);
+  loadKernel(engine, source, ROOMY_BUDGET_MS);
   engine.pump();
   engine.invoke("extension_ready", {}, ROOMY_BUDGET_MS);
   return engine;

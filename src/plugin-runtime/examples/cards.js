@@ -4,10 +4,19 @@
 var DEFAULT_QUESTION = "今天想弄懂的概念";
 var DEFAULT_ANSWER = "请写出你的理解，再请学习助手检查。";
 
+// At most `limit` UTF-16 units of whole characters: a lone surrogate becomes U+FFFD and
+// the cut never falls between the two halves of a pair (an emoji stays whole or goes).
+function wholeCharacters(text, limit) {
+  var whole = text.toWellFormed();
+  if (whole.length <= limit) return whole;
+  var code = whole.charCodeAt(limit - 1);
+  return whole.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
+}
+
 function pick(value, fallback, limit) {
   if (typeof value !== "string") return fallback;
   var text = value.trim();
-  return text === "" ? fallback : text.slice(0, limit);
+  return text === "" ? fallback : wholeCharacters(text, limit);
 }
 
 function escapeHtml(text) {
