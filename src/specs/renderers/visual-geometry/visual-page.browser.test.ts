@@ -8,7 +8,8 @@ import { useBrowser } from "../../../../test/browser.ts";
 import { distDir } from "../../../../test/paths.ts";
 import { paletteOf } from "../../../components/viewport/constants.ts";
 import { openSandboxFrame } from "../../../../test/preview-frame.ts";
-import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
+import { fillTemplate } from "../../templates/fill-template.ts";
+import { distText, specPageRoute } from "../../templates/fixtures/fill-template.ts";
 import { openFilled, probe, settle, solidRuntime, solidTemplate, turnView } from "../../templates/fixtures/solid-page.ts";
 import { SECTION_PROBLEM, figure, midpointMarks, text } from "../../visual-geometry/cube.fixture.ts";
 
