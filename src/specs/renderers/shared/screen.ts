@@ -21,8 +21,8 @@ export function screenCoordinate(v: number, lo: number, hi: number, from: number
   return from + t * (to - from);
 }
 
-/** A finite number kept within ±Number.MAX_VALUE / 4, so that sums and spans of a few of them stay finite. */
+/** A number kept within ±Number.MAX_VALUE / 2 (infinities too), so that the span of two of them stays finite. */
 export function boundedValue(v: number): number {
-  const M = Number.MAX_VALUE / 4;
+  const M = Number.MAX_VALUE / 2;
   return v > M ? M : v < -M ? -M : v;
 }
