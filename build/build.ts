@@ -115,6 +115,33 @@ async function bundle(stdin: string, resolveDir: string, globalName: string | un
   return result.outputFiles[0].text;
 }
 
+/** The first import cycle among a bundle's own modules, as a path, or null. */
+export function findImportCycle(metafile: esbuild.Metafile): string[] | null {
+  const inputs = metafile.inputs;
+  const state = new Map<string, "open" | "done">();
+  const trail: string[] = [];
+  function visit(file: string): string[] | null {
+    const seen = state.get(file);
+    if (seen === "done") return null;
+    if (seen === "open") return [...trail.slice(trail.indexOf(file)), file];
+    state.set(file, "open");
+    trail.push(file);
+    for (const imp of inputs[file]?.imports ?? []) {
+      if (imp.external || !(imp.path in inputs)) continue;
+      const cycle = visit(imp.path);
+      if (cycle) return cycle;
+    }
+    trail.pop();
+    state.set(file, "done");
+    return null;
+  }
+  for (const file of Object.keys(inputs)) {
+    const cycle = visit(file);
+    if (cycle) return cycle;
+  }
+  return null;
+}
+
 /**
  * One classic script that declares exactly one global: `var <global>;` and then the
  * bundle, which assigns the entry's default export to it as its last statement. The
@@ -134,16 +161,61 @@ export function assertFlat(text: string, name: string, minified: boolean): void 
   if (found.length > 0) throw new Error(`${name}: carries bundler module helpers (${found.join(", ")}); build it from modules the bundler can join flat`);
 }
 
-/** A component text: one top-level constant and no window property. */
+/** An unminified IIFE of the entry text without a global, with the inputs it joined. */
+async function bundleFlat(stdin: string, opts: BundleOptions): Promise<{ text: string; metafile: esbuild.Metafile }> {
+  const result = await esbuild.build({
+    stdin: { contents: stdin, resolveDir: projectRoot, loader: "ts", sourcefile: "entry.ts" },
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: opts.platform ?? "browser",
+    target: TARGET,
+    minify: false,
+    charset: opts.charset ?? "ascii",
+    legalComments: "eof",
+    define: { "process.env.NODE_ENV": '"production"' },
+    plugins: [textPlugin(opts.ctx ?? null), schemaStatePlugin()],
+    logLevel: "silent",
+    metafile: true,
+  });
+  return { text: result.outputFiles[0].text, metafile: result.metafile };
+}
+
+// The component-text entry hands the component object to this marker call; the build turns
+// the call into the function's `return`, so the text needs no module helpers at all.
+const COMPONENT_RETURN = "__componentTextReturn";
+
+/**
+ * A component text: one top-level constant and no window property. The component's modules
+ * are joined flat inside one strict arrow function, in import order, the way a maintainer
+ * would write the file by hand: `const lessonX = (() => { "use strict"; ...; return lessonX; })();`
+ */
 export async function buildComponentText(entry: string, global: string, opts: BundleOptions = {}): Promise<string> {
   const abs = resolveSource(entry, projectRoot);
-  const text = safeScript(
-    await bundle(`module.exports = require(${JSON.stringify(abs)}).default;`, projectRoot, global, { minify: false, ...opts }),
-    entry,
-  );
-  const head = `var ${global} = `;
-  if (!text.startsWith(head)) throw new Error(`${entry}: unexpected bundle head`);
-  return `const ${global} = ${text.slice(head.length)}`;
+  const stdin = `import component from ${JSON.stringify(abs)};\n${COMPONENT_RETURN}(component);\n`;
+  const { text, metafile } = await bundleFlat(stdin, opts);
+  // esbuild joins a cycle without wrappers but in an order that may read a binding before
+  // its module ran; a component text is read top to bottom, so its modules form no cycle.
+  const cycle = findImportCycle(metafile);
+  if (cycle) throw new Error(`${entry}: the component's modules import each other in a circle: ${cycle.join(" -> ")}`);
+  const head = "(() => {\n";
+  const tail = new RegExp(`\\n  ${COMPONENT_RETURN}\\(([A-Za-z_$][\\w$]*)\\);\\n\\}\\)\\(\\);\\n$`);
+  const end = tail.exec(text);
+  if (!text.startsWith(head) || !end) throw new Error(`${entry}: unexpected bundle shape for a component text`);
+  let body = text.slice(head.length, end.index).replace(/\n+  \/\/ entry\.ts$/, "");
+  let returned = end[1];
+  // `export default lessonX` of a constant comes out as `var x_default = lessonX;`: return the constant itself.
+  const alias = new RegExp(`\\n  var ${returned.replace(/\$/g, "\\$")} = ([A-Za-z_$][\\w$]*);$`).exec(body);
+  if (alias) {
+    body = body.slice(0, alias.index);
+    returned = alias[1];
+  }
+  const flat = `const ${global} = (() => {\n  "use strict";\n${body}\n  return ${returned};\n})();\n`;
+  const wrappers = findBundlerWrappers(flat, false);
+  if (wrappers.length > 0) {
+    throw new Error(`${entry}: the component text holds bundler wrappers (${wrappers.join(", ")}); its modules must join flat: no require, no import cycle`);
+  }
+  return safeScript(flat, entry);
 }
 
 /** A script bundled as a plain IIFE for inlining into a page. */

@@ -21,24 +21,26 @@ async function wrapped(minify: boolean): Promise<string> {
   return result.outputFiles[0].text;
 }
 
+/** The kinds of helper found: each finding's text up to its place. */
+const kinds = (found: string[]) => [...new Set(found.map((f) => f.slice(0, f.indexOf(" at "))))];
+
 describe("findBundlerWrappers", () => {
   it("names the helpers of a readable bundle", async () => {
-    expect(findBundlerWrappers(await wrapped(false), false)).toEqual(expect.arrayContaining(["__esm", "__commonJS", "__toCommonJS"]));
+    expect(kinds(findBundlerWrappers(await wrapped(false), false))).toEqual(expect.arrayContaining(["__esm", "__commonJS", "__toCommonJS"]));
   });
 
   it("finds the helpers' shapes in a minified bundle, where their names are gone", async () => {
     const text = await wrapped(true);
     expect(findBundlerWrappers(text, false)).toEqual([]);
-    expect(findBundlerWrappers(text, true)).toEqual(["lazy initialiser", "CommonJS {exports:{}}", "__esModule defined on an object"]);
+    expect(kinds(findBundlerWrappers(text, true))).toEqual(["a lazy module initialiser", "a CommonJS module record {exports:{}}", "__esModule defined on an object"]);
   });
 
   it.each([
-    ["a lazy initialiser", "var a=(n,e)=>()=>(n&&(e=n(n=0)),e);", "lazy initialiser"],
-    ["a readable lazy initialiser", "return fn && (res = (0, fn[__getOwnPropNames(fn)[0]])(fn = 0)), res;", "lazy initialiser"],
-    ["a CommonJS record", "e((t={exports:{}}).exports,t)", "CommonJS {exports:{}}"],
+    ["a lazy initialiser", "var a=(n,e)=>()=>(n&&(e=n(n=0)),e);", "a lazy module initialiser"],
+    ["a CommonJS record", "e((t={exports:{}}).exports,t)", "a CommonJS module record {exports:{}}"],
     ["an __esModule mark", 'd(f({},"__esModule",{value:!0}),e)', "__esModule defined on an object"],
   ])("spots %s", (_name, text, kind) => {
-    expect(findBundlerWrappers(text, true)).toContain(kind);
+    expect(kinds(findBundlerWrappers(text, true))).toContain(kind);
   });
 
   it("finds nothing in a flat global script, nor in code that merely mentions exports", async () => {

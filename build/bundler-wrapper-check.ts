@@ -1,34 +1,37 @@
-// Finds the bundler's module helpers in a built text. A text that ships as a reference
-// (component texts, renderers, pages) must be the code in order, not bundle output: no
-// lazily initialised modules, no CommonJS wrappers, no ES-module-to-CommonJS shims.
-// Readable output is checked for the helper names; minified output, where names are
-// gone, for the shapes those helpers take. Every pattern is anchored on a literal and
-// has no nested repetition, so a scan stays linear in the text.
+// Finds the bundler's module helpers in a shipped script text. A text built from modules
+// the bundler can join flat holds none of them; one that was not (a `require`, an import
+// cycle, a lazily initialised module) carries `__esm`, `__commonJS` or `__toCommonJS`,
+// which minified lose their names but keep their shapes.
 
-const NAMES: readonly { name: string; pattern: RegExp }[] = [
-  { name: "__esm", pattern: /\b__esm\b/ },
-  { name: "__commonJS", pattern: /\b__commonJS\b/ },
-  { name: "__toCommonJS", pattern: /\b__toCommonJS\b/ },
-  { name: "__toESM", pattern: /\b__toESM\b/ },
-  { name: "init_ wrapper", pattern: /\bvar init_[\w$]+\s*=\s*__esm\b/ },
+/** The helpers' own names, as whole identifiers (unminified output keeps them). */
+const HELPER_NAME = /(?<![\w$])(__esm|__commonJS|__toCommonJS)(?![\w$])/g;
+
+/** The helpers' minified shapes: what each one does, whatever its letters. */
+const HELPER_SHAPES: { what: string; pattern: RegExp }[] = [
+  // `__esm`: run the module's body once, then forget it: `t&&(e=t(t=0))`.
+  { what: "a lazy module initialiser", pattern: /(?<![\w$])([A-Za-z_$][\w$]*)&&\(([A-Za-z_$][\w$]*)=\1\(\1=0\)\)/g },
+  // `__commonJS`: a module record made on first require: `(t={exports:{}}).exports`.
+  { what: "a CommonJS module record {exports:{}}", pattern: /\{\s*exports\s*:\s*\{\s*\}\s*\}/g },
+  // `__toCommonJS`: an ES module turned into an exports object marked `__esModule`.
+  { what: "__esModule defined on an object", pattern: /(["'`])__esModule\1\s*,\s*\{\s*value\s*:/g },
 ];
 
-const SHAPES: readonly { name: string; pattern: RegExp }[] = [
-  // (fn, res) => () => (fn && (res = fn(fn = 0)), res): a module body run once, on first use
-  { name: "lazy initialiser", pattern: /([\w$]+)\s*&&\s*\(\s*[\w$]+\s*=\s*\(?(?:0,\s*)?\1(?:\[[^;]{0,80}?\])?\)?\s*\(\s*\1\s*=\s*0\s*\)\s*\)/ },
-  // (cb, mod) => () => (mod || cb((mod = { exports: {} }).exports, mod), mod.exports)
-  { name: "CommonJS {exports:{}}", pattern: /\{\s*exports\s*:\s*\{\s*\}\s*\}/ },
-  // mod => copyProps(defProp({}, "__esModule", { value: true }), mod)
-  { name: "__esModule defined on an object", pattern: /["']__esModule["']\s*,\s*\{\s*value\s*:/ },
-];
+function near(text: string, at: number): string {
+  return JSON.stringify(text.slice(Math.max(0, at - 16), at + 40));
+}
 
 /**
- * The bundler helpers found in `text`, one entry per kind found: the helper names, and
- * for a minified text also the helper shapes.
+ * Lists every bundler module helper found in `text`, one line each ("__esm at 120 near …").
+ * The helpers' names are looked for always; their minified shapes when `minified` is set
+ * (in readable text the names stand for them).
  */
 export function findBundlerWrappers(text: string, minified: boolean): string[] {
   const found: string[] = [];
-  for (const { name, pattern } of NAMES) if (pattern.test(text)) found.push(name);
-  if (minified) for (const { name, pattern } of SHAPES) if (pattern.test(text)) found.push(name);
+  for (const m of text.matchAll(HELPER_NAME)) found.push(`${m[1]} at ${m.index} near ${near(text, m.index)}`);
+  if (minified) {
+    for (const { what, pattern } of HELPER_SHAPES) {
+      for (const m of text.matchAll(pattern)) found.push(`${what} at ${m.index} near ${near(text, m.index)}`);
+    }
+  }
   return found;
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../test/browser.ts";
-import { buildComponentText } from "./build.ts";
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { buildComponentText, projectRoot } from "./build.ts";
+import { manifest } from "./manifest.ts";
 
 const b = useBrowser();
 
@@ -26,4 +29,27 @@ describe("component text in Chromium", () => {
     // Only the test's own marker was added.
     expect(await page.evaluate(() => Object.getOwnPropertyNames(window).length)).toBe(before + 1);
   });
+
+  it.each(manifest.filter((o) => o.kind === "component-text").map((o) => [o.out, o.global ?? ""]))(
+    "the shipped %s adds no window property in a fresh page; a later script sees %s",
+    async (out, global) => {
+      const text = await readFile(path.join(projectRoot, "dist", out), "utf8");
+      const page = await b.page();
+      const seen = await page.evaluate(
+        ([text, global]) => {
+          const before = new Set(Object.getOwnPropertyNames(window));
+          const first = document.createElement("script");
+          first.textContent = text;
+          document.head.append(first);
+          const added = Object.getOwnPropertyNames(window).filter((name) => !before.has(name));
+          const second = document.createElement("script");
+          second.textContent = `document.documentElement.dataset.seen = typeof ${global};`;
+          document.head.append(second);
+          return { added, seen: document.documentElement.dataset.seen };
+        },
+        [text, global],
+      );
+      expect(seen).toEqual({ added: [], seen: "object" });
+    },
+  );
 });

@@ -152,6 +152,7 @@ export const manifest: Output[] = [
 
   // ---- Subsystem 5: diagram templates ----
   { out: "lesson/teaching-skills/teaching-diagram/tokens/tessmira.css", kind: "record", source: "src/diagrams/tokens/tessmira.record.ts" },
+  { out: "lesson/teaching-skills/teaching-diagram/tokens/visual-tokens.md", kind: "record", source: "src/diagrams/tokens/visual-tokens.record.ts" },
   { out: "diagrams/chart-accessibility.js", kind: "plain-script", source: "src/diagrams/addons/chart-accessibility.ts", minify: false, root: "none" },
   { out: "lesson/teaching-skills/teaching-diagram/references/chart-accessibility.js", kind: "record", source: "src/diagrams/addons/chart-accessibility.record.ts" },
   // template scripts carried by their fragments

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
+import { requireTool } from "../../test/tools.ts";
 import { NS } from "./ooxml-names.ts";
 import type { PartMap } from "./part-map.ts";
 import { writeZip } from "./zip.ts";
@@ -41,7 +42,7 @@ export function readDeckBytes(bytes: Uint8Array): ReadDeck {
   try {
     const file = path.join(dir, "deck.pptx");
     writeFileSync(file, bytes);
-    const unzip = execFileSync("unzip", ["-t", file], { encoding: "utf8" });
+    const unzip = execFileSync(requireTool("unzip"), ["-t", file], { encoding: "utf8" });
     const read = JSON.parse(execFileSync("python3", ["-c", READER, file], { encoding: "utf8", maxBuffer: 1 << 28 }));
     return { unzip, bad: read.bad, parts: read.parts };
   } finally {

@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { requireTool } from "../../test/tools.ts";
 import { useBrowser } from "../../test/browser.ts";
 import type { Route } from "../host/static-server.ts";
 
@@ -48,6 +49,8 @@ describe("a written deck in LibreOffice", () => {
     const dir = mkdtempSync(path.join(tmpdir(), "deck-"));
     const file = path.join(dir, "deck.pptx");
     writeFileSync(file, Buffer.from(deck, "base64"));
+requireTool("soffice");
+requireTool("pdfinfo");
     execFileSync(
       "soffice",
       [`-env:UserInstallation=file://${dir}/profile`, "--headless", "--norestore", "--convert-to", "pdf", "--outdir", dir, file],

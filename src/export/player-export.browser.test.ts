@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { requireTool } from "../../test/tools.ts";
 import { useBrowser } from "../../test/browser.ts";
 import type { Route } from "../host/static-server.ts";
 import { danglingTargets, findAll, partXml, q, readDeckBytes, untypedParts } from "./deck-check.test-support.ts";
@@ -66,7 +67,7 @@ function entriesOf(zip: Uint8Array): [string, Buffer][] {
   try {
     const file = path.join(dir, "p.zip");
     writeFileSync(file, zip);
-    expect(execFileSync("unzip", ["-t", file], { encoding: "utf8" })).toContain("No errors detected");
+    expect(execFileSync(requireTool("unzip"), ["-t", file], { encoding: "utf8" })).toContain("No errors detected");
     const script = "import sys, zipfile, json; z = zipfile.ZipFile(sys.argv[1]); print(json.dumps([[i.filename, z.read(i).hex()] for i in z.infolist()]))";
     const list: [string, string][] = JSON.parse(execFileSync("python3", ["-c", script, file], { encoding: "utf8", maxBuffer: 1 << 26 }));
     return list.map(([n, hex]) => [n, Buffer.from(hex, "hex")]);
@@ -95,6 +96,8 @@ describe("the built export script with player parts", () => {
     try {
       const pptm = path.join(dir, "deck.pptm");
       writeFileSync(pptm, Buffer.from(file, "base64"));
+      requireTool("soffice");
+      requireTool("pdfinfo");
       execFileSync(
         "soffice",
         [`-env:UserInstallation=file://${dir}/profile`, "--headless", "--norestore", "--convert-to", "pdf", "--outdir", dir, pptm],

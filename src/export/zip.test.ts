@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { crc32 as zlibCrc32 } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
+import { requireTool } from "../../test/tools.ts";
 import { ZIP_LIMITS } from "./export-limits.ts";
 import type { PartMap } from "./part-map.ts";
 import { isValidPartPath, writeZip } from "./zip.ts";
@@ -126,7 +127,7 @@ describe("writeZip archives in standard readers", () => {
   writeFileSync(file, writeZip(parts, ZIP_LIMITS.plainDeck));
 
   it("passes unzip -t", () => {
-    const out = execFileSync("unzip", ["-t", file], { encoding: "utf8" });
+    const out = execFileSync(requireTool("unzip"), ["-t", file], { encoding: "utf8" });
     expect(out).toContain("No errors detected");
   });
 

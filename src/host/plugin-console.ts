@@ -1,6 +1,7 @@
 // The plug-in console of the host stand-in: loads the runtime page the way the host loads
 // it (a page of its own, here a frame of the same origin), defines the bridge `tessmira`
 // on it, and sends start and call requests to its `receive` with a one-second watchdog.
+import { el } from "./dom.ts";
 
 const RUNTIME_PAGE = "/plugin-runtime/index.html";
 const EXAMPLES_DIR = "plugin-examples/";
@@ -32,12 +33,6 @@ const SAMPLE_INPUTS: Record<string, unknown> = {
   },
   card: { arguments: { question: "什么是一次函数？", answer: "形如 y = kx + b（k ≠ 0）的函数。" } },
 };
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
 
 function functionsOf(manifest: Manifest): string[] {
   const names = new Set<string>();

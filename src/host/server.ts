@@ -2,6 +2,7 @@
 import { readdir } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { EXPORT_PAGE, EXPORT_PAGE_PATH } from "./export-files.ts";
 import { sendFile, startStaticServer, type Route } from "./static-server.ts";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -30,6 +31,12 @@ const routes: Route[] = [
     if (url.pathname !== "/__host/list.json") return false;
     res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
     res.end(JSON.stringify(await listTree(dist)));
+    return true;
+  },
+  async (_req, res, url) => {
+    if (url.pathname !== EXPORT_PAGE_PATH) return false;
+    res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+    res.end(EXPORT_PAGE);
     return true;
   },
 ];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../testing/lab-global.ts";
 import { axisLabels, drawingMarkup, fit, gridLines, gridStep, labelTick, lineCrossings, multiples, viewOf, visibleRange, toScreen } from "./drawing.ts";
 
 describe("view", () => {

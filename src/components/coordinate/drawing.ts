@@ -1,6 +1,7 @@
 // The point-distance drawing as plain data: the view mapping, grid and label positions that
 // adapt to the zoom, the line's crossings with the view, the fit, and the SVG markup.
-import { escape, format } from "../lab/numbers.ts";
+import { escape, format } from "../lab/writers.ts";
+import { drawingNumber } from "../lab/drawing-number.ts";
 import { normaliseLine, type Line, type Pair } from "./model.ts";
 
 export const DRAWING_HEIGHT = 300;
@@ -145,13 +146,12 @@ export function fit(width: number, points: Pair[]): { cx: number; cy: number; zo
 
 export type Scene = { line: Line; segment: [Pair, Pair] | null; point: Pair; foot: Pair };
 
-const n = (x: number) => String(Math.round(x * 100) / 100);
 
 /** The whole drawing as one piece of SVG markup (numbers and fixed letters only). */
 export function drawingMarkup(v: View, s: Scene): string {
   const parts: string[] = [];
   const line = (l: Segment2, style: string, role = "") =>
-    `<line${role ? ` data-role="${role}"` : ""} x1="${n(l.x1)}" y1="${n(l.y1)}" x2="${n(l.x2)}" y2="${n(l.y2)}" style="${style}"/>`;
+    `<line${role ? ` data-role="${role}"` : ""} x1="${drawingNumber(l.x1)}" y1="${drawingNumber(l.y1)}" x2="${drawingNumber(l.x2)}" y2="${drawingNumber(l.y2)}" style="${style}"/>`;
   const g = gridLines(v);
   for (const l of [...g.vertical, ...g.horizontal]) parts.push(line(l, `stroke:${GRID_COLOUR};stroke-width:0.7`));
   const { lo, hi } = visibleRange(v);
@@ -163,7 +163,7 @@ export function drawingMarkup(v: View, s: Scene): string {
   parts.push(line({ x1: ax1, y1: ay, x2: ax2, y2: ay }, axis), line({ x1: ox, y1: oy1, x2: ox, y2: oy2 }, axis));
   const labels = axisLabels(v);
   for (const l of [...labels.x, ...labels.y]) {
-    parts.push(`<text x="${n(l.x)}" y="${n(l.y)}" font-size="12" text-anchor="${l.anchor}" style="fill:var(--tm-muted)">${escape(l.text)}</text>`);
+    parts.push(`<text x="${drawingNumber(l.x)}" y="${drawingNumber(l.y)}" font-size="12" text-anchor="${l.anchor}" style="fill:var(--tm-muted)">${escape(l.text)}</text>`);
   }
   const ends = s.segment ?? lineCrossings(s.line, { lo, hi });
   if (ends) {
@@ -173,12 +173,12 @@ export function drawingMarkup(v: View, s: Scene): string {
   const [px, py] = toScreen(v, s.point[0], s.point[1]);
   const [hx, hy] = toScreen(v, s.foot[0], s.foot[1]);
   parts.push(line({ x1: px, y1: py, x2: hx, y2: hy }, `stroke:${MARK_COLOUR};stroke-width:2.5;stroke-dasharray:6 4`, "connection"));
-  const lx = (x: number) => n(clamp(x, 6, v.width - 30));
-  const ly = (y: number) => n(clamp(y, 17, 292));
-  parts.push(`<circle data-role="foot" cx="${n(hx)}" cy="${n(hy)}" r="5" fill="${MARK_COLOUR}"/>`);
+  const lx = (x: number) => drawingNumber(clamp(x, 6, v.width - 30));
+  const ly = (y: number) => drawingNumber(clamp(y, 17, 292));
+  parts.push(`<circle data-role="foot" cx="${drawingNumber(hx)}" cy="${drawingNumber(hy)}" r="5" fill="${MARK_COLOUR}"/>`);
   parts.push(`<text x="${lx(hx - 22)}" y="${ly(hy + 22)}" font-size="14" fill="${MARK_COLOUR}">H</text>`);
-  parts.push(`<circle data-role="point" cx="${n(px)}" cy="${n(py)}" r="7" style="fill:var(--tm-accent)"/>`);
+  parts.push(`<circle data-role="point" cx="${drawingNumber(px)}" cy="${drawingNumber(py)}" r="7" style="fill:var(--tm-accent)"/>`);
   parts.push(`<text x="${lx(px + 9)}" y="${ly(py - 10)}" font-size="14" style="fill:var(--tm-ink)">P</text>`);
-  parts.push(`<circle data-role="point-target" cx="${n(px)}" cy="${n(py)}" r="22" fill="transparent"/>`);
+  parts.push(`<circle data-role="point-target" cx="${drawingNumber(px)}" cy="${drawingNumber(py)}" r="22" fill="transparent"/>`);
   return parts.join("");
 }

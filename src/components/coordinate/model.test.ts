@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../testing/lab-global.ts";
 import { TEXT, distance, nearest, readConfig, readPair, readoutText, sceneLabel } from "./model.ts";
 
 describe("readConfig", () => {

@@ -1,6 +1,6 @@
 // The point-distance component's rules: configuration, the pair check, the nearest point
 // on a line or a segment, and the texts of the readout and status line. Pure functions.
-import { format } from "../lab/numbers.ts";
+import { format } from "../lab/writers.ts";
 
 export const TEXT = {
   badConfig: "点、直线或线段参数无效",
@@ -32,11 +32,23 @@ export function readPair(value: unknown): Pair | null {
   return ok(x) && ok(y) ? [x, y] : null;
 }
 
+/**
+ * How far from the origin a usable line may pass. P stays within ±10000, so H lies within
+ * about this distance of the origin, and so does the view's centre after "显示全部"; at the
+ * largest scale (600 px per unit) every drawn position then stays far below the size at
+ * which the drawing's numbers overflow. The coefficients themselves have no size bound.
+ */
+export const LINE_REACH = 1e300;
+
 function readLine(value: unknown): Line | null {
   if (!Array.isArray(value) || value.length !== 3) return null;
   const [a, b, c] = value as unknown[];
   const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
   if (!finite(a) || !finite(b) || !finite(c) || (a === 0 && b === 0)) return null;
+  // Normalised, [1e-300, 0, 1e10] has c = Infinity, and [0.45, -0.5, 8.5e307] passes
+  // 1.3e308 from the origin: their feet and drawings would not be finite numbers.
+  const [na, nb, nc] = normaliseLine([a, b, c]);
+  if (!Number.isFinite(nc) || Math.abs(nc) / Math.hypot(na, nb) > LINE_REACH) return null;
   return [a, b, c];
 }
 

@@ -72,7 +72,10 @@ export function planScene(p: Parameters, f: Forces, position: number, length: nu
   const L = DRAW.blockHalfLength;
   const H = DRAW.blockHalfHeight;
   const block = [corner(L, H), corner(L, -H), corner(-L, -H), corner(-L, H)];
-  const k = DRAW.arrowLength / Math.max(f.weight, f.normal, Math.abs(p.pull), 1);
+  // Every force drawn sets the scale, friction too (μk·N passes the weight when μk > 1, and
+  // static friction balances gravity's share and the pull together), so no arrow is longer
+  // than arrowLength and each stays inside the box; the gravity components never pass mg.
+  const k = DRAW.arrowLength / Math.max(f.weight, f.normal, Math.abs(p.pull), Math.abs(f.friction), 1);
   const size = labelSize(drawingWidth);
   const arrows: Arrow[] = [];
   const add = (kind: Arrow["kind"], label: string, newtons: number, dir: Pt, dashed = false) => {

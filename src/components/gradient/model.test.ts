@@ -14,6 +14,7 @@ import {
   surfaceFaces,
   tick,
   tracePoints,
+  drawnHeight,
   type Clock,
   type Settings,
 } from "./model.ts";
@@ -164,10 +165,12 @@ describe("descent steps", () => {
     for (let k = 0; k < 80; k++) descentStep(d, s);
     expect(d.trace).toHaveLength(81);
     const surface = sampleSurface(bowl, s.domain);
-    const line = tracePoints(d, surface);
+    const line = tracePoints(d, s.domain, surface);
     expect(line).toHaveLength(64);
     expect([line[63][0], line[63][2]]).toEqual(d.point);
-    expect(line[0][1]).toBeCloseTo(d.values[17] * surface.scale + 0.025, 12);
+    // Lifted above the drawn surface, which over a bowl stands above f itself.
+    expect(line[0][1]).toBeCloseTo(drawnHeight(d.trace[17], s.domain, surface) + 0.025, 12);
+    expect(line[0][1]).toBeGreaterThanOrEqual(d.values[17] * surface.scale + 0.025);
   });
 });
 

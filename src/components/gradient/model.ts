@@ -1,6 +1,7 @@
 // The mathematics of the gradient-descent component, apart from any DOM: reading the
 // configuration, evaluating f and its gradient, the sampled height surface, one descent
 // step with its stop rules, the frame clock and the texts of the readout and sliders.
+import { LIMIT as VIEWPORT_LIMIT } from "../viewport/constants.ts";
 import { ANIMATION, DEFAULTS, SURFACE, TEXT } from "./constants.ts";
 
 export type Point = [number, number];
@@ -52,6 +53,26 @@ export function inDomain(p: readonly number[], d: Domain): boolean {
   return p[0] >= d[0] && p[0] <= d[1] && p[1] >= d[2] && p[1] <= d[3];
 }
 
+/**
+ * Whether the viewport can take the surface of this domain: every world coordinate, the
+ * heights (up to 0.65 of the larger side) and the lifted marks included, within its
+ * coordinate limit, and every triangle of a grid cell with an area the viewport does not
+ * count as degenerate (a cell's two edges span a cross product of at least dx·dz, with a
+ * margin for rounding).
+ */
+export function drawableDomain(d: Domain): boolean {
+  const reach = VIEWPORT_LIMIT.maxCoordinate;
+  const side = Math.max(d[1] - d[0], d[3] - d[2]);
+  if (!d.every((v) => Math.abs(v) <= reach)) return false;
+  if (!(SURFACE.heightShare * side + 2 * SURFACE.lift <= reach)) return false;
+  const dx = (d[1] - d[0]) / (N - 1);
+  const dz = (d[3] - d[2]) / (N - 1);
+  return dx * dz >= VIEWPORT_LIMIT.degenerate * DEGENERATE_MARGIN;
+}
+
+/** How far above the viewport's degenerate size a grid cell's cross product must stay. */
+const DEGENERATE_MARGIN = 1.01;
+
 function configOf(config: unknown): Record<string, unknown> {
   return config !== null && typeof config === "object" ? (config as Record<string, unknown>) : {};
 }
@@ -66,6 +87,7 @@ export function readProblem(config: unknown): Problem {
     if (!Array.isArray(d) || d.length !== 4 || !d.every(isFiniteNumber) || !(d[0] < d[1]) || !(d[2] < d[3]))
       throw new Error(TEXT.badFunctionOrDomain);
     domain = [d[0], d[1], d[2], d[3]];
+    if (!drawableDomain(domain)) throw new Error(TEXT.badFunctionOrDomain);
   }
   const fn = c.fn as SurfaceFn;
   const gradient = typeof c.gradient === "function" ? (c.gradient as SurfaceFn) : centralGradient(fn);
@@ -145,9 +167,29 @@ export function surfaceFaces(d: Domain, s: Surface): Vec3[][] {
   return faces;
 }
 
-/** A mark's world position: on the surface at (x, z), lifted a little. */
-export function markPoint(p: Point, value: number, s: Surface): Vec3 {
-  return [p[0], displayHeight(value, s) + SURFACE.lift, p[1]];
+/**
+ * The display height of the drawn surface at (x, z): the plane of the triangle under the
+ * point. Between samples the triangles stand above or below the true f (above it all over
+ * a bowl), so a mark lifted above f alone can sink under the drawing.
+ */
+export function drawnHeight(p: Point, d: Domain, s: Surface): number {
+  const cell = (v: number, lo: number, hi: number) => {
+    const t = ((v - lo) / (hi - lo)) * (N - 1);
+    const k = Math.min(N - 2, Math.max(0, Math.floor(t)));
+    return { k, f: Math.min(1, Math.max(0, t - k)) };
+  };
+  const { k: i, f: u } = cell(p[0], d[0], d[1]);
+  const { k: j, f: v } = cell(p[1], d[2], d[3]);
+  const h = (di: number, dj: number) => displayHeight(s.values[N * (i + di) + j + dj], s);
+  // Cell corners a = (i, j), a+1 = (i, j+1), b = (i+1, j), b+1 = (i+1, j+1); the triangle
+  // (a, a+1, b+1) covers v ≥ u and (a, b+1, b) covers u ≥ v.
+  if (v >= u) return h(0, 0) + v * (h(0, 1) - h(0, 0)) + u * (h(1, 1) - h(0, 1));
+  return h(0, 0) + u * (h(1, 0) - h(0, 0)) + v * (h(1, 1) - h(1, 0));
+}
+
+/** A mark's world position: on the drawn surface at (x, z), lifted a little above it. */
+export function markPoint(p: Point, d: Domain, s: Surface): Vec3 {
+  return [p[0], drawnHeight(p, d, s) + SURFACE.lift, p[1]];
 }
 
 // ---- descent ----
@@ -254,10 +296,10 @@ export function snapshot(d: Descent, playing: boolean): GradientState {
 }
 
 /** The trace line through the last positions that one viewport line can hold, lifted. */
-export function tracePoints(d: Descent, s: Surface): Vec3[] {
+export function tracePoints(d: Descent, domain: Domain, s: Surface): Vec3[] {
   const from = Math.max(0, d.trace.length - SURFACE.tracePoints);
   const out: Vec3[] = [];
-  for (let k = from; k < d.trace.length; k++) out.push(markPoint(d.trace[k], d.values[k], s));
+  for (let k = from; k < d.trace.length; k++) out.push(markPoint(d.trace[k], domain, s));
   return out;
 }
 

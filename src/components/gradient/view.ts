@@ -79,11 +79,11 @@ export function mount(root: HTMLElement, config: unknown): GradientHandle {
     movable: false,
     style: cfg.style === undefined || cfg.style === null ? "paper" : cfg.style,
     color: () => SURFACE.color,
-    labels: () => [{ text: TEXT.pointLabel, marker: "dot", point: markPoint(d.point, d.current.value, surface) }],
+    labels: () => [{ text: TEXT.pointLabel, marker: "dot", point: markPoint(d.point, settings.domain, surface) }],
     lines: () =>
       d.trace.length < 2
         ? []
-        : [{ points: tracePoints(d, surface), color: SURFACE.traceColor, width: SURFACE.traceWidth }],
+        : [{ points: tracePoints(d, settings.domain, surface), color: SURFACE.traceColor, width: SURFACE.traceWidth }],
     reset: () => {
       pause();
       d.rate = settings.rate;

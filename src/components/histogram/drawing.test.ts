@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../testing/lab-global.ts";
 import { drawingMarkup, threeDigits, valueIntervals } from "./drawing.ts";
 import { DEFAULT_DATA, limitsOf, stateOf } from "./model.ts";
 

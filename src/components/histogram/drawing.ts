@@ -1,7 +1,8 @@
 // The histogram drawing as one piece of SVG markup: axes, density grid, bars with counts,
 // value labels, mean and median lines and the unit title; every text passes escape.
-import { escape, format } from "../lab/numbers.ts";
-import { TEXT, type HistogramState } from "./model.ts";
+import { escape, format } from "../lab/writers.ts";
+import { drawingNumber } from "../lab/drawing-number.ts";
+import { DENSITY_HEADROOM, TEXT, type HistogramState } from "./model.ts";
 
 export const DRAWING_HEIGHT = 300;
 export const MIN_WIDTH = 240;
@@ -23,7 +24,6 @@ export const threeDigits = (v: number) => String(Number(v.toPrecision(3)) + 0);
 /** The number of value-axis intervals for a plot width and bin count. */
 export const valueIntervals = (plotWidth: number, bins: number) => Math.max(1, Math.min(5, bins, Math.floor(plotWidth / 70)));
 
-const n = (x: number) => String(Math.round(x * 100) / 100);
 const clamp = (x: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, x));
 
 type TextOptions = { size: number; colour: string; anchor?: "start" | "middle" | "end"; role?: string };
@@ -31,11 +31,11 @@ type TextOptions = { size: number; colour: string; anchor?: "start" | "middle" |
 function text(x: number, y: number, content: string, o: TextOptions): string {
   const role = o.role ? ` data-role="${o.role}"` : "";
   const anchor = o.anchor && o.anchor !== "start" ? ` text-anchor="${o.anchor}"` : "";
-  return `<text${role} x="${n(x)}" y="${n(y)}" font-size="${o.size}"${anchor} style="fill:${o.colour}">${escape(content)}</text>`;
+  return `<text${role} x="${drawingNumber(x)}" y="${drawingNumber(y)}" font-size="${o.size}"${anchor} style="fill:${o.colour}">${escape(content)}</text>`;
 }
 
 const line = (x1: number, y1: number, x2: number, y2: number, style: string, role = "") =>
-  `<line${role ? ` data-role="${role}"` : ""} x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}" style="${style}"/>`;
+  `<line${role ? ` data-role="${role}"` : ""} x1="${drawingNumber(x1)}" y1="${drawingNumber(y1)}" x2="${drawingNumber(x2)}" y2="${drawingNumber(y2)}" style="${style}"/>`;
 
 export function drawingMarkup(width: number, s: HistogramState, unit: string): string {
   const left = MARGIN.left;
@@ -46,7 +46,7 @@ export function drawingMarkup(width: number, s: HistogramState, unit: string): s
   const last = s.bins[s.bins.length - 1].hi;
   let maxDensity = 1e-9;
   for (const b of s.bins) if (b.density > maxDensity) maxDensity = b.density;
-  const yMax = maxDensity * 1.15;
+  const yMax = maxDensity * DENSITY_HEADROOM;
   // Halves keep the span finite for fixed edges near the largest numbers.
   const px = (v: number) => left + ((v / 2 - first / 2) / (last / 2 - first / 2)) * (right - left);
   const py = (d: number) => bottom - (d / yMax) * (bottom - top);
@@ -68,7 +68,7 @@ export function drawingMarkup(width: number, s: HistogramState, unit: string): s
     const yTop = py(b.density);
     const fill = s.selected === i ? SELECTED_BAR_COLOUR : BAR_COLOUR;
     parts.push(
-      `<rect data-bin="${i}" x="${n(x1)}" y="${n(yTop)}" width="${n(x2 - x1)}" height="${n(bottom - yTop)}" fill="${fill}" style="stroke:var(--tm-accent);stroke-width:1;cursor:pointer"/>`,
+      `<rect data-bin="${i}" x="${drawingNumber(x1)}" y="${drawingNumber(yTop)}" width="${drawingNumber(x2 - x1)}" height="${drawingNumber(bottom - yTop)}" fill="${fill}" style="stroke:var(--tm-accent);stroke-width:1;cursor:pointer"/>`,
     );
     if (x2 - x1 >= 30) parts.push(text((x1 + x2) / 2, Math.max(yTop - 6, top), String(b.count), { size: 13, colour: "var(--tm-ink)", anchor: "middle", role: "count" }));
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../testing/lab-global.ts";
 import { DEFAULT_DATA, TEXT, binButtonText, binOf, limitsOf, mean, median, rawText, readConfig, readoutText, stateOf, statusText } from "./model.ts";
 
 describe("readConfig", () => {

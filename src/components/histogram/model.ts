@@ -1,6 +1,6 @@
 // The histogram's rules: configuration checks, bin limits, which observations fall in
 // which bin, the statistics of the observations in view and the texts. Pure functions.
-import { format } from "../lab/numbers.ts";
+import { format } from "../lab/writers.ts";
 
 export const TEXT = {
   badData: "数据须为最多5000项的有限实数",
@@ -29,6 +29,8 @@ export const MIN_BINS = 1;
 export const MAX_BINS = 30;
 export const MIN_EDGES = 2;
 export const MAX_EDGES = 31;
+/** The density axis runs to the largest density times this. */
+export const DENSITY_HEADROOM = 1.15;
 
 export type Bin = { lo: number; hi: number; count: number; density: number };
 
@@ -64,6 +66,13 @@ export function readConfig(config: unknown): HistogramConfig {
     const first = edges[0];
     const last = edges[edges.length - 1];
     if (data.some((x) => x < first || x > last)) throw new Error(TEXT.badEdges);
+    // Each bin's width, and the density it would have holding every observation (with the
+    // drawing's headroom), must be finite: [-1e308, 1e308] is refused, not drawn empty.
+    const most = Math.max(1, data.length) * DENSITY_HEADROOM;
+    for (let i = 1; i < edges.length; i++) {
+      const width = edges[i] - edges[i - 1];
+      if (!Number.isFinite(width) || !Number.isFinite(most / width)) throw new Error(TEXT.badEdges);
+    }
   }
   return {
     data,
@@ -74,6 +83,20 @@ export function readConfig(config: unknown): HistogramConfig {
     style: c.style,
   };
 }
+
+/**
+ * n equal bins from lo to hi. The last limit is hi itself (lo + (hi − lo)·n/n can round
+ * below it and lose the largest observation) and no inner limit passes it.
+ */
+function equalLimits(lo: number, hi: number, n: number): number[] {
+  const limits: number[] = [];
+  for (let i = 0; i < n; i++) limits.push(Math.min(hi, lo + ((hi - lo) * i) / n));
+  limits.push(hi);
+  return limits;
+}
+
+/** Whether every bin has a width above 0 whose density stays finite for `most` observations. */
+const usable = (limits: number[], most: number) => limits.every((v, i) => i === 0 || (v > limits[i - 1] && Number.isFinite(most / (v - limits[i - 1]))));
 
 /** The bin limits: the fixed edges, or n equal bins over the data's range. */
 export function limitsOf(data: number[], n: number, edges: number[] | null): number[] {
@@ -92,9 +115,21 @@ export function limitsOf(data: number[], n: number, edges: number[] | null): num
     lo -= 0.5;
     hi += 0.5;
   }
-  const limits: number[] = [];
-  for (let i = 0; i <= n; i++) limits.push(lo + ((hi - lo) * i) / n);
-  return limits;
+  const most = Math.max(1, data.length) * DENSITY_HEADROOM;
+  const limits = equalLimits(lo, hi, n);
+  if (usable(limits, most)) return limits;
+  // Observations a few units in the last place apart: equal limits would round onto each
+  // other (bins of width 0, density Infinity or NaN). Widen the range about its middle until
+  // every bin has a positive width with a finite density; it still holds every observation.
+  const middle = lo / 2 + hi / 2;
+  let width = Math.max((hi - lo) / n, Number.EPSILON * Math.max(Math.abs(lo), Math.abs(hi)), Number.MIN_VALUE);
+  for (;;) {
+    const a = Math.min(lo, middle - (width * n) / 2);
+    const b = Math.max(hi, a + width * n);
+    const widened = equalLimits(a, b, n);
+    if (usable(widened, most)) return widened;
+    width *= 2;
+  }
 }
 
 /** The bin of an observation: limit i ≤ x < limit i+1, the last bin closed; -1 outside. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../testing/lab-global.ts";
 import { TEXT, checkMatrix, isCell, product, readConfig, resultHeading, heading, stateOf, statusText, usableMatrix, working, entryLabel, cellLabel } from "./model.ts";
 
 describe("checkMatrix", () => {

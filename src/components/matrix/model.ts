@@ -1,6 +1,6 @@
 // The matrix component's rules: the matrix check, the product C = AB, the texts of the
 // headings, result cells, status line and the written-out sum. Pure functions.
-import { format } from "../lab/numbers.ts";
+import { format } from "../lab/writers.ts";
 
 export const TEXT = {
   badConfig: "矩阵须为最多8×8的有限实数矩阵",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../testing/lab-global.ts";
 import { curvePieces, drawingWidth, grabsVertex, grid, toGraph, toScreen, vertexMark, viewOf, visibleRange } from "./drawing.ts";
 
 describe("view mapping", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../testing/lab-global.ts";
 import { TEXT, nextParameters, readConfig, readoutText, stateOf, statusText, typedParameters, vertexLabel } from "./model.ts";
 
 describe("readConfig", () => {

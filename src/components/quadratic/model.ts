@@ -1,6 +1,6 @@
 // The quadratic component's rules: configuration, parameter checks and the texts it shows
 // for y = a(x − h)² + k. Pure functions over plain records.
-import { format } from "../lab/numbers.ts";
+import { format } from "../lab/writers.ts";
 
 export const TEXT = {
   badConfig: "二次函数参数须为±100内有限数",

@@ -2,6 +2,7 @@
 // data, reads the three fields, drags the vertex with pointer capture, and returns the handle.
 import { dragOnDrawing } from "../lab/drawing-drag.ts";
 import { labGlobal } from "../lab/global.ts";
+import { drawingNumber } from "../lab/drawing-number.ts";
 import type { LabFrame } from "../lab/types.ts";
 import {
   DRAWING_HEIGHT,
@@ -31,18 +32,17 @@ export type QuadraticHandle = {
   destroy(): void;
 };
 
-const fixed = (n: number) => String(Math.round(n * 100) / 100);
 
 function svgNode(doc: Document, tag: string, attrs: Record<string, string | number>, style: Record<string, string> = {}): SVGElement {
   const node = doc.createElementNS(SVG_NS, tag) as SVGElement;
-  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, typeof v === "number" ? fixed(v) : v);
+  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, typeof v === "number" ? drawingNumber(v) : v);
   for (const [k, v] of Object.entries(style)) node.style.setProperty(k, v);
   return node;
 }
 
 /** Replaces the drawing's content with the grid, the curve pieces and the vertex mark. */
 function paint(doc: Document, svg: SVGSVGElement, v: View, p: Parameters): void {
-  svg.setAttribute("viewBox", `0 0 ${fixed(v.width)} ${DRAWING_HEIGHT}`);
+  svg.setAttribute("viewBox", `0 0 ${drawingNumber(v.width)} ${DRAWING_HEIGHT}`);
   const nodes: SVGElement[] = [];
   const g = grid(v);
   for (const l of g.lines) {
@@ -54,7 +54,7 @@ function paint(doc: Document, svg: SVGSVGElement, v: View, p: Parameters): void 
     nodes.push(t);
   }
   for (const piece of curvePieces(v, p)) {
-    const points = piece.map(([x, y]) => `${fixed(x)},${fixed(y)}`).join(" ");
+    const points = piece.map(([x, y]) => `${drawingNumber(x)},${drawingNumber(y)}`).join(" ");
     nodes.push(svgNode(doc, "polyline", { points, fill: "none", "stroke-width": 3, "stroke-linejoin": "round" }, { stroke: "var(--tm-accent)" }));
   }
   const mark = vertexMark(v, p);

@@ -46,7 +46,7 @@ describe("skill examples", () => {
 
   if (waiting.length) it.skip.each(waiting)("$name waits for its component", () => {});
 
-  it.each(runnable)("$name mounts without an error", async ({ html }) => {
+  it.each(runnable)("$name mounts without an error", async ({ html, components }) => {
     const page = await b.page();
     const pf = await openSandboxFrame(page, html, {}, { width: 800, height: 600 });
     await pf.waitForMessage("ready");
@@ -57,6 +57,13 @@ describe("skill examples", () => {
     }
     await page.waitForTimeout(150);
     expect((await pf.messages()).filter((m) => m.type === "error")).toEqual([]);
+    if (components.includes("lessonGradient")) {
+      // the example's point is drawn when it mounts, not listed under 图外条件
+      const hidden = await pf.frame.evaluate(() =>
+        [...document.querySelectorAll(".lmv-legend details:not([hidden]) li")].map((li) => li.textContent),
+      );
+      expect(hidden).not.toContain("当前位置");
+    }
     expect(await pf.frame.evaluate(() => document.getElementById("lesson-root")!.querySelectorAll("*").length)).toBeGreaterThan(3);
   });
 });

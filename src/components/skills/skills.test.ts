@@ -85,7 +85,7 @@ const SKILLS: Skill[] = [
     prompt: [
       "a: 1, h: 0, k: 1", 'style: "paper"', 'name: "示例 y=(x−h)²+k"', "±100", "顶点式", "`setParameters({ a, h, k })`", "`state()`", "`reset()`", "`resetView()`", "`destroy()`",
       "a = 0 时没有顶点", "不要把其他函数族硬塞进这个组件", "## 三维梯度下降", "lessonGradient.mount(", "x * x + 2 * z * z", "[2 * x, 4 * z]", "domain: [-3, 3, -3, 3]",
-      "initial: [2, 1.5]", "rate: 0.1", "rateRange: [0.005, 0.8]", 'name: "示例 f(x,z)=x²+2z²"', "中心差分", "`step()`", "`play()`", "`pause()`", "`setStart([x, z])`",
+      "initial: [-2, -1.5]", "rate: 0.1", "rateRange: [0.005, 0.8]", 'name: "示例 f(x,z)=x²+2z²"', "中心差分", "`step()`", "`play()`", "`pause()`", "`setStart([x, z])`",
       "`setRate(α)`", "`viewport`", "清除轨迹", "绝不是小球在重力下滚动", "振荡", "梯度不为零", "a·f(b(x − h)) + k", "−4ak", "y = k", "六个候选偏移",
     ],
     doc: ["不只依赖变号", "渐近线"],

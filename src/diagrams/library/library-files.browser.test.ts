@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { chartLibraryText, DIAGRAM_DIR, fragmentText, shippedText } from "../widget-page.ts";
 import { ADAPTATION_PARAGRAPH } from "./method-text.ts";
+import { visualTokensText } from "../tokens/visual-tokens.ts";
 import { sample as treeSample } from "../templates/tree-flow/sample.ts";
 import * as visitors from "../templates/visitors-sample.ts";
 import * as funnel from "../templates/funnel-bar-chart/stages.ts";
@@ -26,6 +27,16 @@ describe("runtime manifest", () => {
     expect(Object.keys(m)).toEqual(["name", "version", "license", "source", "distribution", "originalSha256", "sha256"]);
     expect(chartLibraryText().slice(0, 100)).toContain(`${m.name} v${m.version}`);
     expect(shippedText(`${DIAGRAM_DIR}/runtime/LICENSE.md`)).toMatch(/MIT License/);
+  });
+});
+
+describe("visual token reference", () => {
+  it("ships where the selection file points, closing with the shipped token sheet", () => {
+    const tokens = JSON.parse(shippedText(`${DIAGRAM_DIR}/materials.json`)).tokens;
+    const text = shippedText(`${DIAGRAM_DIR}/${tokens}`);
+    const sheet = shippedText(`${DIAGRAM_DIR}/tokens/tessmira.css`);
+    expect(text).toBe(visualTokensText(sheet));
+    expect(text.endsWith("```css\n" + sheet.trim() + "\n```\n")).toBe(true);
   });
 });
 

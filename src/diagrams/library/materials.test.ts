@@ -81,9 +81,10 @@ describe("material selection file", () => {
     expect(shipped.has(`${LIBRARY}/materials.json`)).toBe(true);
   });
 
-  it("has every template's method text, fragment and sample data among the build outputs", () => {
+  it("has every file it names (token reference, scenes, each template's three files) among the build outputs", () => {
     const shipped = new Set(buildOutputs.map((o) => o.out));
-    const missing = selection.templates.flatMap((t) => [t.method, t.code, t.fixture]).filter((p) => !shipped.has(`${LIBRARY}/${p}`));
+    const named = [selection.tokens, ...selection.scenes.map((s) => s.file), ...selection.templates.flatMap((t) => [t.method, t.code, t.fixture])];
+    const missing = named.filter((p) => !shipped.has(`${LIBRARY}/${p}`));
     expect(missing).toEqual([]);
     expect(selection.templates).toHaveLength(16);
   });

@@ -244,6 +244,39 @@ describe("tree-flow edges", () => {
   });
 });
 
+describe("tree-flow on a narrow card", () => {
+  it.each([
+    [360, "list"],
+    [701, "list"],
+    [702, "drawing"],
+  ] as const)("at %s px shows the %s, its node names at 11 px or more", async (width, shown) => {
+    const page = await b.page();
+    await openWidgetPage(page, [fragmentText("tree-flow")], { chart: false, width });
+    const v = await page.evaluate(() => {
+      const svg = document.querySelector<SVGSVGElement>(".treeSvg")!;
+      const list = document.querySelector<HTMLElement>(".treeList")!;
+      const scale = svg.getBoundingClientRect().width / 720;
+      const depth = (el: Element) => {
+        let d = 0;
+        for (let p = el.parentElement; p && p !== list; p = p.parentElement) if (p.tagName === "UL") d++;
+        return d;
+      };
+      return {
+        shown: svg.checkVisibility() ? "drawing" : list.checkVisibility() ? "list" : "none",
+        drawingText: Math.min(...Array.from(svg.querySelectorAll("text"), (t) => parseFloat(getComputedStyle(t).fontSize) * scale)),
+        listText: parseFloat(getComputedStyle(list.querySelector(".treeItemName")!).fontSize),
+        outline: Array.from(list.querySelectorAll(".treeItemName"), (n) => `${depth(n)}:${n.textContent}`),
+        edgeLabel: list.querySelector(".treeItemEdge")!.previousElementSibling!.textContent,
+      };
+    });
+    expect(v.shown).toBe(shown);
+    if (shown === "drawing") expect(v.drawingText).toBeGreaterThanOrEqual(11);
+    else expect(v.listText).toBeGreaterThanOrEqual(11);
+    expect(v.outline).toEqual(["0:Input", "1:A Node", "2:Node 4", "2:Node 5", "1:Node 3", "2:Node 6", "2:Node 7", "3:Node 8"]);
+    expect(v.edgeLabel).toBe("Node 4");
+  });
+});
+
 describe("architecture-elements rule numbers", () => {
   it.each([
     ["paper", {}, "rgb(243, 244, 246)"],

@@ -2,7 +2,7 @@
 // on the document root and dark under data-widget-theme "dark" or a dark system preference.
 // The token sheet that closes the style overrides every token it defines.
 
-type PaletteRow = readonly [name: string, light: string, dark: string | null];
+export type PaletteRow = readonly [name: string, light: string, dark: string | null];
 
 const CORE: PaletteRow[] = [
   ["--surface", "#F7F7F8", "#171717"],
@@ -56,7 +56,11 @@ export type ReferenceOptions = {
   labels?: boolean;
 };
 
-function rows(opts: ReferenceOptions): PaletteRow[] {
+/** Every optional group of the palette, as the visual token reference lists it. */
+export const FULL_PALETTE: ReferenceOptions = { chartOther: true, accent2: true, intensity: true, labels: true };
+
+/** The palette's rows in the order of a reference block with the given optional groups. */
+export function paletteRows(opts: ReferenceOptions): PaletteRow[] {
   return [
     ...CORE,
     ...(opts.chartOther ? CHART_OTHER : []),
@@ -70,7 +74,7 @@ function rows(opts: ReferenceOptions): PaletteRow[] {
 }
 
 export function referenceBlock(opts: ReferenceOptions = {}): string {
-  const all = rows(opts);
+  const all = paletteRows(opts);
   const light = all.map(([n, v]) => `  ${n}: ${v};`).join("\n");
   const dark = (indent: string) =>
     all.filter((r) => r[2] !== null).map(([n, , v]) => `${indent}${n}: ${v};`).join("\n");

@@ -80,6 +80,9 @@ describe("gantt template", () => {
 
   it("places the popup at a focused bar's centre, below the first bar and inside the card", async () => {
     const page = await b.page();
+    // the active bar's 1 px lift has no transition then, so the bar is measured where it
+    // stood when the popup was placed, however slow the machine
+    await page.emulateMedia({ reducedMotion: "reduce" });
     await openWidgetPage(page, [fragment()], { chart: false, width: 900 });
     // Let the layout settle (connectors and ticks are placed in the next frames) before
     // the popup's place is taken, so the bar is measured where the popup was placed.
@@ -155,6 +158,35 @@ describe("gantt template", () => {
     expect(v.pwned).toBeUndefined();
     expect(v.rail).toBeGreaterThanOrEqual(104);
     expect(v.rail).toBeLessThanOrEqual(124);
+  });
+
+  it.each([360, 900])("at %s px keeps every bar inside its track and shows only week labels that do not overlap", async (width) => {
+    const page = await b.page();
+    await openWidgetPage(page, [fragment()], { chart: false, width });
+    const v = await page.evaluate(() => {
+      const track = document.querySelector(".trackWrap")!.getBoundingClientRect();
+      const bars = Array.from(document.querySelectorAll(".taskBar"), (b) => b.getBoundingClientRect());
+      const row = document.querySelector(".tickRow")!.getBoundingClientRect();
+      const shown = Array.from(document.querySelectorAll<HTMLElement>(".tickLabel"))
+        .filter((t) => t.checkVisibility({ visibilityProperty: true }))
+        .map((t) => {
+          const range = document.createRange();
+          range.selectNodeContents(t);
+          const r = range.getBoundingClientRect();
+          return { text: t.textContent, left: r.left, right: r.right };
+        });
+      return {
+        inside: bars.every((r) => r.left >= track.left - 0.5 && r.right <= track.right + 0.5),
+        narrowest: Math.min(...bars.map((r) => r.width)),
+        shown: shown.map((t) => t.text),
+        apart: shown.every((t, i) => i === 0 || t.left >= shown[i - 1].right + 8),
+        inRow: shown.every((t) => t.left >= row.left - 0.5 && t.right <= row.right + 0.5),
+      };
+    });
+    expect(v).toMatchObject({ inside: true, apart: true, inRow: true });
+    expect(v.narrowest).toBeGreaterThanOrEqual(44);
+    if (width === 900) expect(v.shown).toEqual(["Jul 1", "Jul 8", "Jul 15", "Jul 22", "Jul 29", "Aug 5", "Aug 12"]);
+    else expect(v.shown.length).toBeGreaterThanOrEqual(3);
   });
 
   it("redraws connectors on resize, in the new view box of its lanes", async () => {

@@ -25,6 +25,8 @@ export default methodText("甘特计划图", {
   ],
   edgeCases: [
     "A one-day task gets at least 2.5 % of the track; a task starting before the window is clamped to the left edge.",
+    "A bar is at least 44 px wide and stays inside its track: where less than 44 px is left after its start, it ends at the track's end.",
+    "Week labels that would overlap at the card's width are hidden, from the left, so the shown ones stay readable (every other one on a phone).",
     "A dependency on a missing id, or from or to a task without dates, draws nothing.",
   ],
   implementationAssumptions: [

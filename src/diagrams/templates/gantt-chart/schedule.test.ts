@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { sample } from "./sample.ts";
 import {
@@ -15,6 +16,7 @@ import {
   readTask,
   roundedConnectorPath,
   todayPlace,
+  visibleTicks,
   weekTicks,
 } from "./schedule.ts";
 
@@ -132,5 +134,47 @@ describe("gantt popup", () => {
   });
   it("goes below a bar too near the top", () => {
     expect(popupPlace(400, { top: 120, bottom: 148 }, card, { width: 180, height: 90 })).toEqual({ x: 210, y: 106 });
+  });
+});
+
+describe("gantt week labels", () => {
+  it.each([
+    ["all fit", [0, 40, 80], [30, 30, 30], 120, [true, true, true]],
+    ["every other one at a phone's width", [0, 28, 56, 84, 112], [34, 34, 34, 34, 34], 140, [true, false, true, false, false]],
+    ["the last one runs past the row", [0, 50, 100], [30, 30, 34], 120, [true, true, false]],
+    ["a first label wider than the row", [0, 60], [130, 20], 120, [false, true]],
+  ])("%s", (_what, starts, widths, row, shown) => {
+    expect(visibleTicks(starts, widths, row)).toEqual(shown);
+  });
+
+  it("never shows two labels closer than the gap, nor one past the row's end", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.double({ min: 0, max: 80, noNaN: true }), fc.double({ min: 0, max: 120, noNaN: true })), { maxLength: 30 }),
+        fc.double({ min: 0, max: 2000, noNaN: true }),
+        (cols, row) => {
+          // columns in order: each starts where the previous column's width ends
+          const starts: number[] = [];
+          let at = 0;
+          for (const [col] of cols) {
+            starts.push(at);
+            at += col;
+          }
+          const widths = cols.map((c) => c[1]);
+          const shown = visibleTicks(starts, widths, row);
+          let lastEnd = Number.NEGATIVE_INFINITY;
+          shown.forEach((s, i) => {
+            if (!s) return;
+            expect(starts[i]).toBeGreaterThanOrEqual(lastEnd + 8);
+            expect(starts[i] + widths[i]).toBeLessThanOrEqual(row + 0.5);
+            lastEnd = starts[i] + widths[i];
+          });
+          // the first label that fits the row on its own always shows
+          const first = widths.findIndex((w, i) => starts[i] + w <= row + 0.5);
+          if (first >= 0 && starts.slice(0, first).every((_, i) => !shown[i])) expect(shown[first]).toBe(true);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

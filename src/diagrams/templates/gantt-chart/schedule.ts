@@ -18,6 +18,24 @@ export const weekTicks: readonly Tick[] = [
   { label: "Aug 12", weight: 5 },
 ];
 
+/** Least space between two shown week labels, in CSS pixels. */
+export const TICK_GAP_PX = 8;
+
+/**
+ * Which week labels to show so that none overlaps another or runs past the row's end: from
+ * the left, a label shows when it starts at least `gap` after the last shown one ends and
+ * ends inside the row. Labels start at their column's left edge (pixels from the row's start).
+ */
+export function visibleTicks(starts: readonly number[], widths: readonly number[], rowWidth: number, gap: number = TICK_GAP_PX): boolean[] {
+  let lastEnd = Number.NEGATIVE_INFINITY;
+  return starts.map((start, i) => {
+    const end = start + widths[i];
+    const show = start >= lastEnd + gap && end <= rowWidth + 0.5;
+    if (show) lastEnd = end;
+    return show;
+  });
+}
+
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 

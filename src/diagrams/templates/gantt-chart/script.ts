@@ -1,6 +1,7 @@
 // Gantt behaviour: places bars, weekend bands and the today line exactly from the card's
-// window, lays out the week ticks, routes the dependency connectors (again on every resize)
-// and shows a popup per task on hover or focus. The markup already shows the schedule.
+// window, lays out the week ticks (showing only the labels that fit), routes the dependency
+// connectors (both again on every resize) and shows a popup per task on hover or focus. The
+// markup already shows the schedule.
 import {
   TEMPLATE_ID,
   bandPlace,
@@ -15,6 +16,7 @@ import {
   projectWindow,
   readTask,
   todayPlace,
+  visibleTicks,
   weekTicks,
   type Task,
   type Window,
@@ -100,12 +102,44 @@ function initWidget(root: Element): void {
 
   placeTimeItems(card, track, win, today, tasks, bars);
   renderWeekTicks(tickRow, gridLayer, () => requestAnimationFrame(drawDependencies));
+  thinWeekTicks(tickRow);
   if (invalid > 0 && status) {
     card.setAttribute("data-error", "true");
     status.textContent = invalidStatus(invalid);
     status.setAttribute("aria-hidden", "false");
   }
-  window.addEventListener("resize", drawDependencies, { passive: true });
+  window.addEventListener(
+    "resize",
+    () => {
+      drawDependencies();
+      thinWeekTicks(tickRow);
+    },
+    { passive: true },
+  );
+}
+
+/** Width of an element's text itself (a grid item is as wide as its column, whatever its text). */
+function textWidth(el: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().width;
+}
+
+/** Hides the week labels that would overlap their neighbours at the row's current width. */
+function thinWeekTicks(tickRow: HTMLElement): void {
+  const labels = Array.from(tickRow.querySelectorAll<HTMLElement>(".tickLabel"));
+  const row = tickRow.getBoundingClientRect();
+  if (row.width === 0) return;
+  const shown = visibleTicks(
+    labels.map((l) => l.getBoundingClientRect().left - row.left),
+    labels.map(textWidth),
+    row.width,
+  );
+  tickRow.setAttribute("data-thinned", "true");
+  labels.forEach((l, i) => {
+    if (shown[i]) l.removeAttribute("data-tick-hidden");
+    else l.setAttribute("data-tick-hidden", "true");
+  });
 }
 
 function placeTimeItems(card: HTMLElement, track: HTMLElement, win: Window, today: Date | null, tasks: Task[], bars: HTMLElement[]): void {

@@ -19,7 +19,7 @@ export const SAMPLE_TOOLTIP = { date: "一月 1, 2024", value: "0 contributions"
 export const peakBadge = (peak: number) => `峰值 ${peak}`;
 
 function cellRect(c: Cell): string {
-  return `<rect class="heatmapCell" x="${GRID.cellX(c.column)}" y="${GRID.cellY(c.row)}" width="${GRID.cellSize}" height="${GRID.cellSize}" rx="${GRID.cellRadius}" style="--i: ${c.index}" tabindex="0" data-level="${c.level}" data-count="${c.count}" data-date="${esc(c.date)}" aria-label="${esc(cellLabel(c))}"/>`;
+  return `<rect class="heatmapCell" x="${GRID.cellX(c.column)}" y="${GRID.cellY(c.row)}" width="${GRID.cellSize}" height="${GRID.cellSize}" rx="${GRID.cellRadius}" style="--i: ${c.index}" tabindex="0" role="img" data-level="${c.level}" data-count="${c.count}" data-date="${esc(c.date)}" aria-label="${esc(cellLabel(c))}"/>`;
 }
 
 export function heatmapSvg(cells: readonly Cell[] = sampleData): string {

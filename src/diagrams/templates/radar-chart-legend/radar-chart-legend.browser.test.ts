@@ -33,6 +33,17 @@ describe("filled radar with the charting library", () => {
     expect(errors).toEqual([]);
   });
 
+  it("rings the scale every 80 up to 320, the four rings of its fallback", async () => {
+    const page = await b.page();
+    await openWidgetPage(page, [fragment()], { chart: true });
+    const scale = await page.evaluate(() => {
+      const r = (window as any).Chart.getChart(document.querySelector("canvas")).scales.r;
+      return { ticks: r.ticks.map((t: { value: number }) => t.value), max: r.max };
+    });
+    expect(scale).toEqual({ ticks: [0, 80, 160, 240, 320], max: 320 });
+    expect(await page.evaluate(() => document.querySelectorAll(".fallbackRing").length)).toBe(scale.ticks.length - 1);
+  });
+
   it("shows the hovered month with a row per series; a null value's row collapses", async () => {
     const page = await b.page();
     await openWidgetPage(page, [variant(fragment(), "desktop: 73, mobile: 190", "desktop: null, mobile: 190")], { chart: true });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { bezierTangent, fmt, layout, linkGradient, links, nodes, ribbonHalfWidth, taperedRibbonPath, tipPosition } from "./flow.ts";
+import fc from "fast-check";
+import { bezierTangent, fmt, layout, linkGradient, links, nodeFlowsText, nodes, ribbonHalfWidth, stageCaptionUnits, taperedRibbonPath, tipPosition } from "./flow.ts";
 
 describe("sankey sample", () => {
   it("balances every node's links with its value and carries 9640 sessions per stage", () => {
@@ -82,4 +83,35 @@ describe("sankey tooltip position", () => {
     [{ x: 399, y: 499 }, { width: 168, height: 50 }, { x: 224, y: 435 }],
     [{ x: 100, y: 300 }, { width: 500, height: 50 }, { x: 8, y: 236 }],
   ])("anchor %o", (anchor, tip, at) => expect(tipPosition(anchor, tip, shell)).toEqual(at));
+});
+
+describe("sankey node descriptions", () => {
+  it.each([
+    [0, "to Blog: 1760 sessions; to Pricing: 840 sessions; to Product: 600 sessions"],
+    [16, "from Blog: 249 sessions; from Pricing: 100 sessions; from Product: 290 sessions"],
+  ])("node %i names every flow with its value, in data order", (index, text) => {
+    expect(nodeFlowsText(index)).toBe(text);
+  });
+
+  it("gives a node without links an empty description", () => {
+    expect(nodeFlowsText(0, nodes, [])).toBe("");
+  });
+});
+
+describe("stage caption size", () => {
+  it("keeps 12 px on screen at any drawing width, and never less than 12 units", () => {
+    fc.assert(
+      fc.property(fc.double({ min: 1, max: 1e6, noNaN: true }), (width) => {
+        const units = stageCaptionUnits(width);
+        expect(units).toBeGreaterThanOrEqual(12);
+        expect((units * width) / 840).toBeGreaterThanOrEqual(12 - 0.01);
+        if (width >= 840) expect(units).toBe(12);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])("falls back to 12 units for a width of %s", (w) => {
+    expect(stageCaptionUnits(w)).toBe(12);
+  });
 });

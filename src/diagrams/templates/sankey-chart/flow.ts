@@ -172,6 +172,30 @@ export function linkPath(l: PlacedLink, placed: readonly PlacedNode[]): string {
   return taperedRibbonPath([s.x1, y0], [cx, y0], [cx, y1], [t.x0, y1], l.h);
 }
 
+/**
+ * A node's flows in words, for its accessible description: where its sessions come from and
+ * where they go, in data order ("from Organic Search: 1760 sessions; to 已转化: 1200 sessions").
+ * Ribbons are drawn for the eye only, so this is how their values reach a screen reader.
+ */
+export function nodeFlowsText(index: number, data: readonly FlowNode[] = nodes, flows: readonly FlowLink[] = links): string {
+  const parts: string[] = [];
+  for (const [source, target, value] of flows) {
+    if (target === index) parts.push(`from ${data[source].name}: ${value} ${VALUE_UNIT}`);
+  }
+  for (const [source, target, value] of flows) {
+    if (source === index) parts.push(`to ${data[target].name}: ${value} ${VALUE_UNIT}`);
+  }
+  return parts.join("; ");
+}
+
+/** Stage captions: 12 px type on screen whatever the drawing's scale, never smaller than 12 units. */
+export const STAGE_CAPTION_PX = 12;
+export const DRAWING_WIDTH = 840;
+export function stageCaptionUnits(svgWidthPx: number): number {
+  if (!(svgWidthPx > 0)) return STAGE_CAPTION_PX;
+  return Math.max(STAGE_CAPTION_PX, Math.round(((STAGE_CAPTION_PX * DRAWING_WIDTH) / svgWidthPx) * 100) / 100);
+}
+
 export const TIP_DEFAULT = { width: 168, height: 50 };
 
 /** The tooltip's top-left corner inside the shell for an anchor point. */

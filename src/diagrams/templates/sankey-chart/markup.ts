@@ -12,6 +12,8 @@ export const SUMMARY: readonly (readonly [value: string, label: string])[] = [
   ["42.2%", "已转化"],
   ["7 / 7", "来源 / 结果"],
 ];
+/** Stage captions sit on a baseline clear of the landing pills, whose tops are at y 34. */
+export const STAGE_BASELINE = 26;
 export const STAGES = [
   { text: "Source", x: 190, anchor: "start" },
   { text: "Landing", x: 428, anchor: "middle" },
@@ -24,7 +26,7 @@ export function markup(): string {
   const summary = SUMMARY.map(
     ([v, l]) => `<div class="summaryItem"><span class="summaryValue">${esc(v)}</span><span class="summaryLabel">${esc(l)}</span></div>`,
   );
-  const stages = STAGES.map((s) => `<text class="stageLabel" x="${s.x}" y="34" text-anchor="${s.anchor}">${s.text}</text>`);
+  const stages = STAGES.map((s) => `<text class="stageLabel" x="${s.x}" y="${STAGE_BASELINE}" text-anchor="${s.anchor}">${s.text}</text>`);
   return `<div class="widget" data-dynamic-ui-widget data-template="${TEMPLATE_ID}">
   <section class="chartCard" aria-label="${esc(CARD_LABEL)}">
     <header class="chartHeader">

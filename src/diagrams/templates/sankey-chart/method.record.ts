@@ -22,10 +22,12 @@ export default methodText("桑基流向图", {
     "Colours come only from the theme tokens, so paper, ink and sand all read well.",
   ],
   requiredInteraction: [
-    "Hovering or focusing a ribbon or node highlights it and shows its value in the tooltip.",
+    "Hovering a ribbon, or hovering or focusing a node, highlights it with its connections and shows its value in the tooltip.",
+    "The nodes are the tab stops: each is an image named by its total and described by its flows, so the ribbons stay out of the tab order and the accessibility tree.",
   ],
   edgeCases: [
     "Node names and values are inserted as text; adapted data with markup characters must be escaped.",
+    "Stage captions keep 12 px type on screen however far the drawing is scaled down.",
     "If the script does not run, the title, summary metrics, stage captions and the empty shell remain visible.",
   ],
   implementationAssumptions: [

@@ -98,14 +98,15 @@ describe("sankey template", () => {
     expect((await tip(page)).visible).toBe("false");
   });
 
-  it("shows a ribbon's flow on keyboard focus, keeping the tooltip inside the shell", async () => {
+  it("tabs through the nodes only, each an image named by its total and described by its flows", async () => {
     const page = await b.page();
     await openWidgetPage(page, [fragment()], { chart: false, width: 900 });
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll(".sankeyLink")).filter((l) => (l as SVGElement).tabIndex >= 0).length)).toBe(0);
     await page.keyboard.press("Tab");
-    expect(await tip(page)).toMatchObject({ visible: "true", name: "Organic Search → Blog", value: "1.8k sessions", meta: "source to landing" });
+    expect(await tip(page)).toMatchObject({ visible: "true", name: "Organic Search", value: "3.2k sessions", meta: "source node" });
     const m = await marks(page);
-    expect(m.links.active).toBe(1);
-    expect(m.nodes.filter((n) => n.endsWith(":a"))).toEqual(["Organic Search:a", "Blog:a"]);
+    expect(m.links.active).toBe(3);
+    expect(m.nodes.filter((n) => n.endsWith(":a"))).toEqual(["Organic Search:a", "Blog:a", "Pricing:a", "Product:a"]);
     const inside = await page.evaluate(() => {
       const s = document.getElementById("lesson-sankey-chart-shell")!.getBoundingClientRect();
       const t = document.getElementById("lesson-sankey-chart-tooltip")!;
@@ -114,8 +115,46 @@ describe("sankey template", () => {
       return x >= 8 && y >= 8 && x + t.offsetWidth <= s.width - 8 && t.offsetWidth >= 168;
     });
     expect(inside).toBe(true);
+
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string }; description?: { value: string }; properties?: { name: string; value: { value: unknown } }[] }[];
+    };
+    const focusable = nodes.filter(
+      (n) => !n.ignored && n.role?.value !== "RootWebArea" && n.properties?.some((p) => p.name === "focusable" && p.value.value === true),
+    );
+    expect(focusable).toHaveLength(17);
+    const blog = focusable.find((n) => n.name?.value === "Blog landing node, 3469 sessions")!;
+    expect(blog.role?.value).toBe("image");
+    expect(blog.description?.value).toBe(
+      "from Organic Search: 1760 sessions; from Paid Search: 520 sessions; from Email: 480 sessions; from Referral: 300 sessions; " +
+        "from Direct: 160 sessions; from Social Media: 140 sessions; from Affiliate: 109 sessions; to 已转化: 1200 sessions; " +
+        "to Engaged: 820 sessions; to Trial: 400 sessions; to Bounced: 380 sessions; to Returning: 230 sessions; " +
+        "to Unsubscribed: 190 sessions; to Refunded: 249 sessions",
+    );
     await page.keyboard.press("Shift+Tab");
     expect((await tip(page)).visible).toBe("false");
+  });
+
+  it.each([360, 900])("at %s px keeps the stage captions at caption size, clear of every pill", async (width) => {
+    const page = await b.page();
+    await openWidgetPage(page, [fragment()], { chart: false, width });
+    await page.waitForTimeout(50);
+    const v = await page.evaluate(() => {
+      const pills = Array.from(document.querySelectorAll(".labelBack"))
+        .filter((p) => (p as SVGElement).checkVisibility())
+        .map((p) => p.getBoundingClientRect());
+      return Array.from(document.querySelectorAll<SVGTextElement>(".stageLabel"), (t) => {
+        const r = t.getBoundingClientRect();
+        const m = t.getScreenCTM()!;
+        const covered = pills.some((p) => p.left < r.right && r.left < p.right && p.top < r.bottom && r.top < p.bottom);
+        const px = parseFloat(getComputedStyle(t).fontSize) * Math.hypot(m.a, m.b);
+        return { text: t.textContent, caption: px >= 11.99 && px < 12.5, covered };
+      });
+    });
+    expect(v).toEqual(["Source", "Landing", "Outcome"].map((text) => ({ text, caption: true, covered: false })));
+    const pills = await page.evaluate(() => Array.from(document.querySelectorAll(".labelBack")).filter((p) => (p as SVGElement).checkVisibility()).length);
+    expect(pills).toBe(width < 600 ? 0 : 3);
   });
 
   it("on narrow screens hides node labels and offers the node list, whose buttons bring up the node's focus state", async () => {

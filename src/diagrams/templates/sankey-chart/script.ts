@@ -1,7 +1,23 @@
 // Sankey behaviour: draws the ribbons and node bars from the inline data into the first
-// unmounted sankey root, then highlights a ribbon or a node with its connections on hover or
-// focus and shows the tooltip there. Names go in as text, never as markup.
-import { LAYOUT, TEMPLATE_ID, VALUE_UNIT, fmt, layout, linkGradient, linkPath, tipPosition, type Layout, type PlacedNode } from "./flow.ts";
+// unmounted sankey root, then highlights a ribbon (on hover) or a node with its connections
+// (on hover or focus) and shows the tooltip there. The nodes are the tab stops: each is an
+// image named by its total and described by its flows, so the ribbons, drawn for the eye,
+// stay out of the tab order and out of the accessibility tree. Names go in as text, never as
+// markup.
+import {
+  LAYOUT,
+  TEMPLATE_ID,
+  VALUE_UNIT,
+  fmt,
+  layout,
+  linkGradient,
+  linkPath,
+  nodeFlowsText,
+  stageCaptionUnits,
+  tipPosition,
+  type Layout,
+  type PlacedNode,
+} from "./flow.ts";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 const CLASS_OF = { source: "nodeSource", landing: "nodeLanding", outcome: "nodeOutcome" } as const;
@@ -37,7 +53,6 @@ function drawContent(content: Element, plan: Layout): { links: SVGPathElement[];
         class: "sankeyLink",
         d: linkPath(l, plan.nodes),
         fill: `url(#${g.id})`,
-        tabindex: 0,
         "data-link-id": l.id,
         "data-source": l.source,
         "data-target": l.target,
@@ -61,12 +76,14 @@ function drawNode(parent: Element, n: PlacedNode): SVGGElement {
     {
       class: "sankeyNode",
       tabindex: 0,
+      role: "img",
       "data-node": n.index,
       "data-label": n.name,
       "data-meta": `${n.category} node`,
       "data-value": n.value,
       "data-color": n.color,
       "aria-label": `${n.name} ${n.category} node, ${sessions(n.value)}`,
+      "aria-description": nodeFlowsText(n.index),
       style: `color: ${n.color}`,
     },
     parent,
@@ -139,24 +156,25 @@ function bind(root: Element, plan: Layout): void {
     tip.style.setProperty("--tx", `${p.x}px`);
     tip.style.setProperty("--ty", `${p.y}px`);
   };
-  const listen = (el: Element, activate: () => void): void => {
+  const listen = (el: Element, focusable: boolean, activate: () => void): void => {
     const show = (event?: PointerEvent) => {
       activate();
       setTip(el);
       placeTip(el, event);
     };
     el.addEventListener("pointerenter", (e) => show(e as PointerEvent));
-    el.addEventListener("focus", () => show());
     el.addEventListener("pointermove", (e) => placeTip(el, e as PointerEvent));
     el.addEventListener("pointerleave", clear);
+    if (!focusable) return;
+    el.addEventListener("focus", () => show());
     el.addEventListener("blur", clear);
   };
   plan.links.forEach((l) => {
     const el = drawn.links[l.index];
-    listen(el, () => applyState(new Set([drawn.nodes[l.source], drawn.nodes[l.target]]), new Set([el])));
+    listen(el, false, () => applyState(new Set([drawn.nodes[l.source], drawn.nodes[l.target]]), new Set([el])));
   });
   plan.nodes.forEach((n) => {
-    listen(drawn.nodes[n.index], () => {
+    listen(drawn.nodes[n.index], true, () => {
       const activeNodes = new Set<Element>([drawn.nodes[n.index]]);
       const activeLinks = new Set<Element>();
       for (const l of plan.links) {
@@ -169,10 +187,25 @@ function bind(root: Element, plan: Layout): void {
   });
 }
 
+/** Keeps the stage captions at caption size on screen however far the drawing is scaled down. */
+function sizeStageCaptions(root: Element): void {
+  const svg = root.querySelector<SVGSVGElement>(".sankeySvg");
+  if (!svg) return;
+  const captions = Array.from(svg.querySelectorAll<SVGTextElement>(".stageLabel"));
+  const size = (): void => {
+    const units = `${stageCaptionUnits(svg.getBoundingClientRect().width)}px`;
+    for (const c of captions) c.style.fontSize = units;
+  };
+  size();
+  if (typeof ResizeObserver === "function") new ResizeObserver(size).observe(svg);
+}
+
 function run(): void {
   const plan = layout();
   const root = document.querySelector(`.widget[data-dynamic-ui-widget][data-template="${TEMPLATE_ID}"]:not([data-mounted])`);
-  if (root) bind(root, plan);
+  if (!root) return;
+  bind(root, plan);
+  sizeStageCaptions(root);
 }
 
 run();

@@ -1,6 +1,8 @@
 // Markup of the horizontal node tree: title, node count chip, a dot-grid panel with the
 // smooth-step edges (animated dashes in the brand colour, one plain labelled edge) and the
-// nodes. Motion and colour are style alone; no script.
+// nodes, and the same tree as a nested list that takes the drawing's place where the card is
+// too narrow for the drawing's text to stay readable. Motion and colour are style alone; no
+// script.
 import { escapeMarkup as esc } from "../../fragment.ts";
 import { edgeGeometry, NODE_HEIGHT, NODE_WIDTH, sample, type TreeSample } from "./sample.ts";
 
@@ -11,6 +13,30 @@ export const nodeCountText = (n: number) => `${n} nodes`;
 
 /** Width of an edge label capsule: 7 units per character at caption size plus padding. */
 const capsuleWidth = (text: string) => text.length * 7 + 20;
+
+/**
+ * The tree as nested lists, from the nodes no edge leads to; an edge's label follows its
+ * target's name. Each node is listed once, under the first edge that reaches it.
+ */
+export function treeList(data: TreeSample = sample): string {
+  const byId = new Map(data.nodes.map((n) => [n.id, n]));
+  const children = new Map<string, TreeSample["edges"]>();
+  for (const e of data.edges) children.set(e.source, [...(children.get(e.source) ?? []), e]);
+  const targets = new Set(data.edges.map((e) => e.target));
+  const listed = new Set<string>();
+  const item = (id: string, edge: TreeSample["edges"][number] | null, depth: number): string => {
+    listed.add(id);
+    const n = byId.get(id)!;
+    const kids = (children.get(id) ?? []).filter((e) => byId.has(e.target) && !listed.has(e.target));
+    const indent = "  ".repeat(depth);
+    const name = `<span class="treeItemName"${n.type === "input" ? ' data-type="input"' : ""}>${esc(n.label)}</span>`;
+    const label = edge?.label ? ` <span class="treeItemEdge">${esc(edge.label)}</span>` : "";
+    const sub = kids.length > 0 ? `\n${indent}  <ul>\n${kids.map((e) => item(e.target, e, depth + 2)).join("\n")}\n${indent}  </ul>\n${indent}` : "";
+    return `${indent}<li>${name}${label}${sub}</li>`;
+  };
+  const roots = data.nodes.filter((n) => !targets.has(n.id)).map((n) => item(n.id, null, 4));
+  return `<ul class="treeList" aria-label="${esc(data.title)}">\n${roots.join("\n")}\n    </ul>`;
+}
 
 export function markup(data: TreeSample = sample): string {
   const geo = edgeGeometry(data);
@@ -47,6 +73,7 @@ export function markup(data: TreeSample = sample): string {
 ${parts.map((p) => `        ${p}`).join("\n")}
       </svg>
     </div>
+    ${treeList(data)}
   </section>
 </div>`;
 }

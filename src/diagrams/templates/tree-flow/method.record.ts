@@ -21,6 +21,7 @@ export default methodText("层级树图", {
     "Animated edges use the brand colour, dashes 8 and 7 at 88 % opacity, the dash offset running to -30 every 1.4 s; under a reduced-motion preference they are solid and still.",
     "A plain edge is the muted text colour at 58 %, 1.5 wide, with an optional capsule label.",
     "At 520 px or less the header stacks.",
+    "On a card narrower than 660 px the drawing's labels would fall under 11 px, so the same tree shows as a nested list instead (the card is a size container; no script).",
   ],
   edgeCases: [
     "More than four columns: split the tree or turn it into a vertical flow.",
@@ -30,6 +31,7 @@ export default methodText("层级树图", {
   acceptanceChecks: [
     "The widget renders completely without any script, in paper, ink and sand.",
     "With reduced motion the edges are solid, still and in the brand colour.",
+    "At 360 px the nested list shows every node at its depth, with the edge label beside its target.",
     "The grid pattern id is lesson-tree-flow-treeFlowGrid.",
   ],
 });
