@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
-import { decimalText, evaluate, MAX_TREE_NODES, toLatex, type Scope } from "./expression.ts";
+import { CLOSURE_DEPTH, decimalText, evaluate, MAX_TREE_NODES, toLatex, type Scope } from "./expression.ts";
 
 const num = (n: number) => ({ n });
 const v = (name: string) => ({ v: name });
@@ -80,6 +80,15 @@ describe("evaluate", () => {
     for (let i = 0; i < 20_000; i++) deep = op("neg", deep);
     expect(evaluate(deep, s)).toBe(1);
     expect(toLatex(deep).length).toBeGreaterThan(20_000 * 14);
+  });
+
+  it("evaluates a tree deeper than the closures take as the operator table does", () => {
+    let deep: unknown = v("x");
+    for (let i = 0; i < CLOSURE_DEPTH + 200; i++) deep = i % 3 === 0 ? op("add", deep, num(0.5)) : i % 3 === 1 ? op("mul", num(0.999), deep) : op("sin", deep);
+    for (const xv of [-2, 0.3, 7]) {
+      const sc = scope({ x: xv });
+      expect(evaluate(deep, sc)).toBe(reference(deep, sc));
+    }
   });
 
   it("gives no value beyond its node limit", () => {

@@ -104,28 +104,88 @@ function postfix(root: unknown): Step[] | null {
 /**
  * Turns a tree into a function of its scope (no text is compiled). Anything without a
  * value (an unknown name or operator, a malformed node, a tree beyond the node limit) is NaN.
+ * The postfix program becomes nested closures (the fastest to call) as long as the tree is
+ * no deeper than CLOSURE_DEPTH, since calling them recurses once per level; a deeper tree
+ * runs as a flat loop over the program instead.
  */
 export function compileTree(node: unknown): Compiled {
   const program = postfix(node);
   if (program === null) return () => NaN;
-  const stack = new Float64Array(program.length + 1);
+  return closures(program) ?? flatLoop(program);
+}
+
+/** Trees up to this deep are evaluated by nested closures. */
+export const CLOSURE_DEPTH = 1_000;
+
+/** The program as nested closures, built without recursion, or null when the tree is too deep for them. */
+function closures(program: readonly Step[]): Compiled | null {
+  const built: Compiled[] = [];
+  const depths: number[] = [];
+  for (const step of program) {
+    if ("push" in step) {
+      const value = step.push;
+      built.push(() => value);
+      depths.push(1);
+    } else if ("name" in step) {
+      const name = step.name;
+      built.push((scope) => {
+        const value = scope.get(name);
+        return typeof value === "number" ? value : NaN;
+      });
+      depths.push(1);
+    } else {
+      const apply = step.apply;
+      const b = built.pop()!;
+      const a = built.pop()!;
+      const depth = 1 + Math.max(depths.pop()!, depths.pop()!);
+      if (depth > CLOSURE_DEPTH) return null;
+      built.push((scope) => apply(a(scope), b(scope)));
+      depths.push(depth);
+    }
+  }
+  return built[0];
+}
+
+/** The program laid out in flat arrays and run as one loop with a reused value stack. */
+function flatLoop(program: readonly Step[]): Compiled {
+  const length = program.length;
+  const codes = new Uint8Array(length);
+  const numbers = new Float64Array(length);
+  const names: string[] = new Array<string>(length).fill("");
+  const applies: Apply[] = new Array<Apply>(length).fill(noOperand);
+  for (let i = 0; i < length; i++) {
+    const step = program[i];
+    if ("push" in step) numbers[i] = step.push;
+    else if ("name" in step) {
+      codes[i] = NAME;
+      names[i] = step.name;
+    } else {
+      codes[i] = APPLY;
+      applies[i] = step.apply;
+    }
+  }
+  const stack = new Float64Array(length + 1);
   return (scope) => {
     let top = 0;
-    for (let i = 0; i < program.length; i++) {
-      const step = program[i];
-      if ("push" in step) stack[top++] = step.push;
-      else if ("name" in step) {
-        const value = scope.get(step.name);
+    for (let i = 0; i < length; i++) {
+      const code = codes[i];
+      if (code === PUSH) stack[top++] = numbers[i];
+      else if (code === NAME) {
+        const value = scope.get(names[i]);
         stack[top++] = typeof value === "number" ? value : NaN;
       } else {
-        const b = stack[--top];
-        const a = stack[--top];
-        stack[top++] = step.apply(a, b);
+        top--;
+        stack[top - 1] = applies[i](stack[top - 1], stack[top]);
       }
     }
     return stack[0];
   };
 }
+
+const PUSH = 0;
+const NAME = 1;
+const APPLY = 2;
+const noOperand: Apply = () => NaN;
 
 /** Value of a tree in a scope. */
 export function evaluate(node: unknown, scope: Scope): number {
