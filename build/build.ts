@@ -95,9 +95,17 @@ export function schemaStatePlugin(): esbuild.Plugin {
 
 type BundleOptions = { minify?: boolean; ctx?: BuildContext | null; platform?: esbuild.Platform; charset?: "ascii" | "utf8" };
 
-async function bundle(stdin: string, resolveDir: string, globalName: string | undefined, opts: BundleOptions, banner?: string): Promise<string> {
+/** `stdin` is either the text of an entry module or, as `{ file }`, a module on disk. */
+async function bundle(stdin: string | { file: string }, resolveDir: string, globalName: string | undefined, opts: BundleOptions, banner?: string): Promise<string> {
+  // A module on disk is bundled as the entry itself, so its directive prologue leads the
+  // output. Whether that output is strict is the entry's own choice: the type check's
+  // `strict` (which implies `alwaysStrict`) must not add a directive the entry lacks.
+  const entry =
+    typeof stdin === "string"
+      ? { stdin: { contents: stdin, resolveDir, loader: "ts" as const, sourcefile: "entry.ts" } }
+      : { entryPoints: [stdin.file], tsconfigRaw: { compilerOptions: { alwaysStrict: false } } };
   const result = await esbuild.build({
-    stdin: { contents: stdin, resolveDir, loader: "ts", sourcefile: "entry.ts" },
+    ...entry,
     bundle: true,
     write: false,
     format: "iife",
@@ -225,6 +233,20 @@ export async function buildPageScript(entry: string, opts: BundleOptions = {}): 
   return safeScript(text, entry);
 }
 
+/**
+ * The inline script of a page. The page's own entry is the bundle's entry, so a directive
+ * prologue it opens with ("use strict") leads the whole script; its modules are joined flat
+ * into one function scope, and no bundler module wrapper may be left in the text.
+ */
+export async function buildInlinePageScript(entry: string, opts: BundleOptions = {}): Promise<string> {
+  const abs = resolveSource(entry, projectRoot);
+  const minify = opts.minify ?? true;
+  const text = await bundle({ file: abs }, projectRoot, undefined, { ...opts, minify });
+  const found = findBundlerWrappers(text, minify);
+  if (found.length > 0) throw new Error(`${entry}: the page script holds bundler module wrappers: ${found.join("; ")}`);
+  return safeScript(text, entry);
+}
+
 async function buildStyle(entry: string): Promise<string> {
   const result = await esbuild.build({
     entryPoints: [entry],
@@ -252,7 +274,7 @@ export async function buildPage(source: string, opts: BundleOptions = {}): Promi
     found.map(async (m) => {
       const [, tag, before, entry, after] = m;
       const file = path.resolve(dir, entry);
-      const body = tag === "script" ? await buildPageScript(file, opts) : await buildStyle(file);
+      const body = tag === "script" ? await buildInlinePageScript(file, opts) : await buildStyle(file);
       return { whole: m[0], text: `<${tag}${before}${after}>${body}</${tag}>`, body, tag };
     }),
   );

@@ -132,6 +132,21 @@ describe("movedFaceOffset", () => {
     expect(movedFaceOffset({ ...v, offsets }, "top", 0, -3, 560, 340)).toEqual(held);
     expect(movedFaceOffset({ ...v, offsets }, "top", 0, 3, 560, 340)[1]).toBeLessThan(held[1]);
   });
+
+  it("a face left outside the frame by a smaller cuboid takes moves back toward the inside", () => {
+    const big = view({ yaw: 0, pitch: 0, zoom: 1.5, exploded: true });
+    let offsets: CuboidView["offsets"] = {};
+    for (let i = 0; i < 100; i++) offsets = { top: movedFaceOffset({ ...big, offsets }, "top", 0, -3, 560, 340) };
+    // the same offset on a smaller cuboid, drawn larger, pushes the top face out of the frame
+    const small = { ...big, sides: { a: 6, b: 2, h: 3 }, offsets };
+    const topY = (o: CuboidView["offsets"]) => Math.min(...cuboidFrame({ ...small, offsets: o }).find((p) => p.name === "top")!.points.map((p) => p.y));
+    expect(topY(offsets)).toBeLessThan(8);
+    const back = movedFaceOffset(small, "top", 0, 3, 560, 340);
+    expect(back[1]).toBeLessThan(offsets.top![1]);
+    expect(topY({ top: back })).toBeGreaterThan(topY(offsets));
+    // a move further out is still refused
+    expect(movedFaceOffset(small, "top", 0, -3, 560, 340)).toEqual(offsets.top);
+  });
 });
 
 describe("rotationStep", () => {

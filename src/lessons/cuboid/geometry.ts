@@ -1,5 +1,6 @@
 // The cuboid's geometry: corners, the six faces, the perspective fit and projection into
 // the 560 × 340 drawing, the painted frame and the dragging of one face.
+import { acceptsFaceMove } from "../frame/face-frame.ts";
 import { clamp, meanDepth, painterOrder, screenParallelMove, toCamera, type Vec3 } from "../frame/orbit.ts";
 
 export type Sides = { a: number; b: number; h: number };
@@ -112,14 +113,11 @@ export function pointsAttribute(points: readonly ScreenPoint[]): string {
   return points.map((p) => `${p.x},${p.y}`).join(" ");
 }
 
-function insideFrame(p: ScreenPoint): boolean {
-  return p.x >= FACE_FRAME.left && p.x <= FACE_FRAME.right && p.y >= FACE_FRAME.top && p.y <= FACE_FRAME.bottom;
-}
-
 /**
  * The offset of `face` after a pointer movement of (dx, dy) CSS pixels on a drawing of
  * width × height CSS pixels. Each coordinate is clamped to ±0.65 × the longest edge; an offset
- * that would put a corner outside the frame is refused and the old one returned.
+ * that would put a corner outside the frame is refused and the old one returned, unless the
+ * face stood outside already (the cuboid shrank or turned) and the move brings it closer.
  */
 export function movedFaceOffset(view: CuboidView, face: FaceName, dx: number, dy: number, width: number, height: number): Vec3 {
   const params = viewParameters(view.sides, view.exploded, view.zoom);
@@ -130,8 +128,8 @@ export function movedFaceOffset(view: CuboidView, face: FaceName, dx: number, dy
   const limit = OFFSET_LIMIT * Math.max(view.sides.a, view.sides.b, view.sides.h);
   const next: Vec3 = [clamp(moved[0], -limit, limit), clamp(moved[1], -limit, limit), clamp(moved[2], -limit, limit)];
   const f = faceByName(face)!;
-  const fits = faceModelCorners(f, view.sides, params.gap, next).every((p) => insideFrame(project(p, view, params).screen));
-  return fits ? next : old;
+  const screen = (offset: Vec3) => faceModelCorners(f, view.sides, params.gap, offset).map((p) => project(p, view, params).screen);
+  return acceptsFaceMove(screen(old), screen(next), FACE_FRAME) ? next : old;
 }
 
 /** Yaw added by one frame of the automatic rotation; a long gap counts as at most 50 ms. */

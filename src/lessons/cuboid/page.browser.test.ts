@@ -350,6 +350,8 @@ describe("cuboid page layout", () => {
     [1024, 720, "two", [240, 340]],
     [720, 700, "two", [240, 340]],
     [719, 700, "one", [180, 300]],
+    [481, 800, "one", [180, 300]],
+    [390, 844, "one", [180, 300]],
     [375, 700, "one", [180, 300]],
     [320, 600, "one", [180, 300]],
   ] as const)("at %d × %d px the drawing and controls stand in %s column(s)", async (width, height, columns, [low, high]) => {
@@ -367,7 +369,8 @@ describe("cuboid page layout", () => {
     expect(stage.height).toBeGreaterThanOrEqual(low);
     expect(stage.height).toBeLessThanOrEqual(high);
     const readouts = await page.locator(".lesson-readout").evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
-    const stacked = width >= 720 || width <= 380;
+    // the readouts stack on phones, where a column of two is too narrow for the area formula
+    const stacked = width >= 720 || width <= 480;
     expect(readouts[1] > readouts[0] + 10).toBe(stacked);
     if (width <= 380) {
       const rows = await page.locator(".lesson-actions button").evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));

@@ -5,7 +5,7 @@ import { createGestures, dropGesture, gestureDown, gestureEnd, gestureMove, type
 export type DrawingGestureHandlers = {
   /** false while the page ignores gestures (invalid input) */
   accepts(): boolean;
-  /** the zoom a pinch starts from */
+  /** the zoom now: a pinch starts from it, and so does a new pair of pinching fingers */
   zoom(): number;
   /** an accepted pointer down: what it started and the element it was pressed on */
   down(result: Exclude<DownResult, "ignored">, target: Element | null): void;
@@ -47,7 +47,7 @@ export function bindDrawingGestures(el: Element & ElementCSSInlineStyle, h: Draw
 
   const end = (event: Event) => {
     const e = event as PointerEvent;
-    if (!gestureEnd(state, e.pointerId)) return;
+    if (!gestureEnd(state, e.pointerId, h.zoom())) return;
     if (e.type !== "lostpointercapture" && el.hasPointerCapture(e.pointerId)) el.releasePointerCapture(e.pointerId);
     h.end?.();
   };

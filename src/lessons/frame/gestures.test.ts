@@ -41,21 +41,40 @@ describe("gestures", () => {
     gestureDown(s, 2, 0, { x: 100, y: 0 }, 1);
     expect(gestureDown(s, 3, 0, { x: 50, y: 50 }, 1)).toBe("tracked");
     expect(gestureMove(s, 3, { x: 400, y: 400 })).toEqual({ kind: "pinch", zoom: 1 });
-    gestureEnd(s, 3);
+    gestureEnd(s, 3, 1);
     const m = gestureMove(s, 2, { x: 200, y: 0 });
     expect(m).toEqual({ kind: "pinch", zoom: 2 });
-    gestureEnd(s, 2);
+    gestureEnd(s, 2, 1);
     expect(s.pinch).toBeNull();
     expect(gestureMove(s, 1, { x: 30, y: 30 })).toEqual({ kind: "none" });
-    gestureEnd(s, 1);
+    gestureEnd(s, 1, 1);
     expect(gestureDown(s, 1, 0, { x: 0, y: 0 }, 1)).toBe("drag");
+  });
+
+  it("when a new pair of fingers takes over the pinch, it goes on from the current zoom", () => {
+    const s = createGestures();
+    gestureDown(s, 1, 0, { x: 0, y: 0 }, 1);
+    gestureDown(s, 2, 0, { x: 100, y: 0 }, 1);
+    expect(gestureMove(s, 2, { x: 120, y: 0 })).toEqual({ kind: "pinch", zoom: 1.2 });
+    gestureDown(s, 3, 0, { x: 200, y: 50 }, 1.2);
+    // finger 1 lifts: 2 and 3 pinch on from 1.2 at their own distance
+    gestureEnd(s, 1, 1.2);
+    expect(s.pinch).toEqual({ ids: [2, 3], distance: Math.hypot(80, 50), zoom: 1.2 });
+    const m = gestureMove(s, 3, { x: 201, y: 50 });
+    expect(m.kind === "pinch" && m.zoom).toBeCloseTo((1.2 * Math.hypot(81, 50)) / Math.hypot(80, 50), 12);
+    expect(m.kind === "pinch" && Math.abs(m.zoom - 1.2)).toBeLessThan(0.02);
+    // a finger outside the pair lifting leaves the pinch as it is
+    gestureDown(s, 4, 0, { x: 0, y: 300 }, 1.2);
+    const before = s.pinch;
+    gestureEnd(s, 4, 0.7);
+    expect(s.pinch).toBe(before);
   });
 
   it("ends the drag when its pointer goes up and reports untracked pointers", () => {
     const s = createGestures();
     gestureDown(s, 4, 0, { x: 0, y: 0 }, 1);
-    expect(gestureEnd(s, 5)).toBe(false);
-    expect(gestureEnd(s, 4)).toBe(true);
+    expect(gestureEnd(s, 5, 1)).toBe(false);
+    expect(gestureEnd(s, 4, 1)).toBe(true);
     expect(s.drag).toBeNull();
     expect(s.pointers.size).toBe(0);
   });
@@ -65,6 +84,6 @@ describe("gestures", () => {
     gestureDown(s, 1, 0, { x: 0, y: 0 }, 1);
     dropGesture(s);
     expect(gestureMove(s, 1, { x: 9, y: 9 })).toEqual({ kind: "none" });
-    expect(gestureEnd(s, 1)).toBe(true);
+    expect(gestureEnd(s, 1, 1)).toBe(true);
   });
 });

@@ -8,7 +8,8 @@ export type GestureState = {
   pointers: Map<number, Point>;
   /** the drag's pointer and its reference position */
   drag: { id: number; at: Point } | null;
-  pinch: { distance: number; zoom: number } | null;
+  /** the two fingers driving the pinch, their distance and the zoom when they took over */
+  pinch: { ids: [number, number]; distance: number; zoom: number } | null;
 };
 
 export function createGestures(): GestureState {
@@ -24,7 +25,7 @@ export function gestureDown(s: GestureState, id: number, button: number, at: Poi
   s.pointers.set(id, { x: at.x, y: at.y });
   if (s.pointers.size === 2) {
     s.drag = null;
-    s.pinch = { distance: Math.max(1, firstTwoDistance(s)), zoom };
+    s.pinch = startPinch(s, zoom);
     return "pinch";
   }
   if (s.pointers.size > 2) return "tracked";
@@ -55,10 +56,16 @@ export function gestureMove(s: GestureState, id: number, at: Point): MoveResult 
   return { kind: "drag", dx, dy };
 }
 
-/** Pointer up, cancel or loss of capture. Returns whether the pointer was tracked. */
-export function gestureEnd(s: GestureState, id: number): boolean {
+/**
+ * Pointer up, cancel or loss of capture. Returns whether the pointer was tracked. When one
+ * of the two pinching fingers lifts while another stays down (a third finger took its
+ * place), the new pair pinches on from `zoom`, the page's zoom now: measured against the
+ * old pair's distance the first move would jump.
+ */
+export function gestureEnd(s: GestureState, id: number, zoom: number): boolean {
   if (!s.pointers.delete(id)) return false;
   if (s.pointers.size < 2) s.pinch = null;
+  else if (s.pinch && s.pinch.ids.includes(id)) s.pinch = startPinch(s, zoom);
   if (s.drag && s.drag.id === id) s.drag = null;
   return true;
 }
@@ -67,6 +74,12 @@ export function gestureEnd(s: GestureState, id: number): boolean {
 export function dropGesture(s: GestureState): void {
   s.drag = null;
   s.pinch = null;
+}
+
+/** A pinch by the first two tracked pointers, from `zoom` at their distance (at least 1). */
+function startPinch(s: GestureState, zoom: number): NonNullable<GestureState["pinch"]> {
+  const [a, b] = s.pointers.keys();
+  return { ids: [a, b], distance: Math.max(1, firstTwoDistance(s)), zoom };
 }
 
 function firstTwoDistance(s: GestureState): number {

@@ -139,13 +139,12 @@ describe("lesson page skeleton", () => {
     expect(await page.locator("#lesson-status").getAttribute("role")).toBe("status");
   });
 
-  it("runs its script in strict mode", async () => {
+  it("runs its script inside one function behind the directive, defining no class", async () => {
     const res = await fetch(fx.server().url + PAGE);
     const html = await res.text();
     const body = pageScript(html);
-    expect(body.startsWith("(()=>{")).toBe(true);
-    // every module of the page runs inside a function that begins with the directive
-    expect(body.split('"use strict"').length - 1).toBeGreaterThanOrEqual(5);
+    // one function scope behind the directive; that it is strict throughout is tested by behaviour with the other pages
+    expect(body.startsWith('"use strict";(()=>{')).toBe(true);
     expect(/\bclass\b/.test(body)).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
 import { builtPage, hex, pageScript, probePixels, text, touchScreen, useLessonPages } from "../frame/lesson-page-fixture.ts";
 import { descend, readouts, startDescent, terrainByName, type Descent, type TerrainName } from "./descent.ts";
-import { ballRadius, project, projection } from "./surface.ts";
+import { ballRadius, buildSurface, cornerIndex, project, projection } from "./surface.ts";
 
 const fx = useBrowser();
 const open = useLessonPages(fx);
@@ -174,6 +174,83 @@ describe("loss-landscape page", () => {
     expect(await ballDrawnAt(page, { yaw: -0.62, pitch: 0.25, zoom: 1 })).toBe(true);
   });
 
+  it("at a low view of the double valley the near rim covers the valley floors behind it", async () => {
+    const { page } = await open(PAGE);
+    await page.click("#lesson-terrain-double");
+    await page.click("#lesson-front");
+    const box = (await page.locator("#lesson-surface").boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 60, { steps: 3 });
+    await page.mouse.up();
+    // 0.55 − 0.005 × 60: the lowest pitch a drag allows
+    const view = { yaw: -0.62, pitch: 0.25, zoom: 1 };
+    expect(await ballDrawnAt(page, view, startDescent(), "double")).toBe(true);
+    const p = projection(box.width, box.height, view.yaw, view.pitch, view.zoom);
+    const s = buildSurface(terrainByName("double").loss);
+    const side = 5.6 / 36;
+    type Cell = { quad: { x: number; y: number }[]; centre: { x: number; y: number }; near: number; fill: string };
+    // Each cell's quad on the screen, and how near it is by its own corners: the flat
+    // floor point under its centre, lower on the screen is nearer (pitch above 0).
+    const cells: Cell[] = [];
+    for (let j = 0; j < 36; j++) {
+      for (let i = 0; i < 36; i++) {
+        const corners = [[i, j], [i + 1, j], [i + 1, j + 1], [i, j + 1]].map(([a, b]) => project(p, -2.8 + a * side, -2.8 + b * side, s.heights[cornerIndex(a, b)]));
+        const centre = { x: corners.reduce((t, c) => t + c.x, 0) / 4, y: corners.reduce((t, c) => t + c.y, 0) / 4 };
+        const near = project(p, -2.8 + (i + 0.5) * side, -2.8 + (j + 0.5) * side, 0).y;
+        cells.push({ quad: corners, centre, near, fill: s.fills[j * 36 + i] });
+      }
+    }
+    const inside = (q: { x: number; y: number }[], pt: { x: number; y: number }) => {
+      let sign = 0;
+      for (let k = 0; k < 4; k++) {
+        const a = q[k];
+        const b = q[(k + 1) % 4];
+        const cross = (b.x - a.x) * (pt.y - a.y) - (b.y - a.y) * (pt.x - a.x);
+        if (Math.abs(cross) < 1e-9) continue;
+        if (sign === 0) sign = Math.sign(cross);
+        else if (Math.sign(cross) !== sign) return false;
+      }
+      return true;
+    };
+    const ball = await ballAt(page, view, startDescent(), "double");
+    // Probe the centres of the nearest cells (the near rim) that farther cells also cover.
+    const rim = [...cells].sort((a, b) => b.near - a.near).slice(0, 72);
+    const probes = rim
+      .filter((c) => Math.hypot(box.x + c.centre.x - ball.x, box.y + c.centre.y - ball.y) > ball.r + 20)
+      .map((c) => ({ c, behind: cells.filter((o) => o !== c && o.near < c.near - 1e-9 && inside(o.quad, c.centre) && o.fill !== c.fill) }))
+      .filter((x) => x.behind.length > 0)
+      .slice(0, 8);
+    expect(probes.length).toBeGreaterThan(3);
+    const seen = await page.evaluate(
+      ({ probes }) => {
+        const canvas = document.getElementById("lesson-surface") as HTMLCanvasElement;
+        const ctx = canvas.getContext("2d")!;
+        const k = canvas.width / canvas.getBoundingClientRect().width;
+        const swatch = document.createElement("canvas").getContext("2d")!;
+        const rgb = (fill: string) => {
+          swatch.fillStyle = fill;
+          swatch.fillRect(0, 0, 1, 1);
+          return [...swatch.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+        };
+        return probes.map((pr) => ({
+          got: [...ctx.getImageData(Math.floor(pr.x * k), Math.floor(pr.y * k), 1, 1).data.slice(0, 3)],
+          want: rgb(pr.fill),
+          behind: pr.behind.map(rgb),
+        }));
+      },
+      { probes: probes.map(({ c, behind }) => ({ x: c.centre.x, y: c.centre.y, fill: c.fill, behind: behind.map((b) => b.fill) })) },
+    );
+    const close = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 8);
+    for (const probe of seen) {
+      expect(close(probe.got, probe.want), JSON.stringify(probe)).toBe(true);
+    }
+    // at least one probe would show a different colour if a farther cell covered the rim
+    expect(seen.some((probe) => probe.behind.some((b) => !close(b, probe.want)))).toBe(true);
+  });
+
   it("zooms by the buttons and the wheel within 0.65 to 1.25 without scrolling the page", async () => {
     const { page } = await open(PAGE, { width: 1024, height: 600 });
     for (let i = 0; i < 4; i++) await page.click("#lesson-zoom-in");
@@ -236,12 +313,11 @@ describe("loss-landscape page", () => {
 });
 
 describe("page script", () => {
-  it("runs in strict mode inside one function and defines no class", async () => {
+  it("runs inside one function behind the directive and defines no class", async () => {
     const html = await builtPage(fx, PAGE);
     const body = pageScript(html);
-    expect(body.startsWith("(()=>{")).toBe(true);
-    // every module of the page runs inside a function that begins with the directive
-    expect(body.split('"use strict"').length - 1).toBeGreaterThanOrEqual(3);
+    // one function scope behind the directive; that it is strict throughout is tested by behaviour with the other pages
+    expect(body.startsWith('"use strict";(()=>{')).toBe(true);
     expect(/\bclass\b/.test(body)).toBe(false);
   });
 });

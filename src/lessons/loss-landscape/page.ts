@@ -1,4 +1,8 @@
-// Entry of the loss-landscape page script. The view is loaded with require so that the
-// bundler wraps each module in a function whose body begins with "use strict": the page
-// script then runs in strict mode inside the one IIFE, exposing no global.
-require("./view.ts");
+// Entry of the loss-landscape page script. The directive stands first in the bundled script, so the
+// whole inline script, every helper of every module included, is one strict program; the
+// bundler joins the modules flat inside its one function scope, which exposes no global.
+"use strict";
+import "./view.ts";
+import { keepPageLegible } from "../frame/legibility.ts";
+
+keepPageLegible();

@@ -60,25 +60,33 @@ describe("surface cells", () => {
     expect(s.heights[cornerIndex(36, 36)]).toBeCloseTo(loss(2.8, 2.8), 12);
   });
 
-  it("paints the cells in descending order of depth and reuses its buffers", () => {
-    const s = buildSurface(terrainByName("ripple").loss);
+  it.each([
+    // yaw, pitch: the start view, the front view dragged up to the lowest pitch, the top view, a turned view
+    [-0.62, 0.72],
+    [-0.62, 0.25],
+    [-0.62, 1.35],
+    [2.4, 0.5],
+  ])("at yaw %d and pitch %d paints far cells first, so nearer ones cover them", (yaw, pitch) => {
+    const s = buildSurface(terrainByName("double").loss);
     const f = createSurfaceFrame();
     const { points, depths, order } = f;
-    const p = projection(500, 300, -0.62, 0.72, 1);
+    const p = projection(500, 300, yaw, pitch, 1);
     layoutSurface(s, p, f);
     expect(f.points).toBe(points);
     expect(f.depths).toBe(depths);
     expect(f.order).toBe(order);
     expect(new Set(order).size).toBe(1296);
-    for (let k = 1; k < order.length; k++) expect(depths[order[k - 1]]).toBeGreaterThanOrEqual(depths[order[k]]);
+    // Independently of the depth values: seen from above, a nearer spot of the floor lies
+    // lower on the screen, so the flat centres of the cells, in painting order, go down.
+    const side = 5.6 / 36;
+    const floorY = (c: number) => project(p, -2.8 + ((c % 36) + 0.5) * side, -2.8 + (Math.floor(c / 36) + 0.5) * side, 0).y;
+    for (let k = 1; k < order.length; k++) expect(floorY(order[k])).toBeGreaterThanOrEqual(floorY(order[k - 1]) - 1e-9);
     const far = project(p, -2.8, -2.8, s.heights[0]);
     expect(points[0]).toBeCloseTo(far.x, 9);
     expect(points[1]).toBeCloseTo(far.y, 9);
-    // the first cell painted has the largest mean corner depth
-    const c = order[0];
-    const [i, j] = [c % 36, Math.floor(c / 36)];
-    const side = 5.6 / 36;
-    const mean = [0, 1].flatMap((a) => [0, 1].map((b) => depthOf(p, -2.8 + (i + a) * side, -2.8 + (j + b) * side))).reduce((x, y) => x + y) / 4;
-    expect(mean).toBeCloseTo(Math.max(...depths), 9);
+    // the last cell painted is the nearest: the one whose centre lies lowest on the floor
+    const lowest = Math.max(...order.map(floorY));
+    expect(floorY(order[order.length - 1])).toBeCloseTo(lowest, 9);
+    expect(depthOf(p, 0, 0)).toBe(0);
   });
 });

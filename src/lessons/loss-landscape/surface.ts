@@ -1,6 +1,6 @@
 // Projection and the lit surface of the loss-landscape canvas: the view fit from the
 // pitch, the perspective of a surface point, and the 36 × 36 cells with their colours
-// and painter order. Buffers are made once and reused by every draw.
+// and painter order (far cells first). Buffers are made once and reused by every draw.
 import { clamp, type Loss } from "./descent.ts";
 
 export type Projection = {
@@ -98,7 +98,9 @@ export function createSurfaceFrame(): SurfaceFrame {
   const order: number[] = [];
   for (let c = 0; c < N * N; c++) order.push(c);
   const depths = new Float64Array(N * N);
-  return { points: new Float64Array((N + 1) * (N + 1) * 2), depths, order, farFirst: (a, b) => depths[b] - depths[a] };
+  // The projection moves a larger depth down the screen, toward the viewer: ascending
+  // depth is far to near, so nearer cells cover the ones behind them.
+  return { points: new Float64Array((N + 1) * (N + 1) * 2), depths, order, farFirst: (a, b) => depths[a] - depths[b] };
 }
 
 /** Index of corner (i, j) of the grid in `points` (x at 2k, y at 2k + 1). */
@@ -106,7 +108,7 @@ export function cornerIndex(i: number, j: number): number {
   return j * (N + 1) + i;
 }
 
-/** Projects every corner and orders the cells by descending depth (stable). */
+/** Projects every corner and orders the cells far to near, by ascending depth (stable). */
 export function layoutSurface(s: Surface, p: Projection, f: SurfaceFrame): void {
   for (let j = 0; j <= N; j++) {
     for (let i = 0; i <= N; i++) {

@@ -171,12 +171,11 @@ const LOOKS = {
 } as const;
 
 describe("page script", () => {
-  it("runs in strict mode inside one function and defines no class", async () => {
+  it("runs inside one function behind the directive and defines no class", async () => {
     const html = await builtPage(fx, PAGE);
     const body = pageScript(html);
-    expect(body.startsWith("(()=>{")).toBe(true);
-    // every module of the page runs inside a function that begins with the directive
-    expect(body.split('"use strict"').length - 1).toBeGreaterThanOrEqual(2);
+    // one function scope behind the directive; that it is strict throughout is tested by behaviour with the other pages
+    expect(body.startsWith('"use strict";(()=>{')).toBe(true);
     expect(/\bclass\b/.test(body)).toBe(false);
   });
 });

@@ -175,6 +175,25 @@ describe("physics-block page", () => {
     expect(await page.locator("#lesson-components").getAttribute("aria-pressed")).toBe("false");
   });
 
+  it("at phone width the block's letter stands over the arrows from its centre, its ring in the block's colour", async () => {
+    const { page } = await open(PAGE, { width: 390, height: 844 });
+    const facts = await page.$eval("#lesson-scene", (svg) => {
+      const kids = [...svg.children];
+      const letterAt = kids.findIndex((k) => k.hasAttribute("data-block-letter"));
+      const lastArrow = kids.map((k, i) => (k.hasAttribute("data-arrow") ? i : -1)).reduce((a, b) => Math.max(a, b), -1);
+      const letter = svg.querySelector("[data-block-letter] text")!;
+      const rect = svg.querySelector("[data-block] rect")!;
+      return {
+        letterAfterArrows: letterAt > lastArrow && lastArrow >= 0,
+        text: letter.textContent,
+        ring: letter.getAttribute("stroke") === rect.getAttribute("fill"),
+        sameTurn: svg.querySelector("[data-block-letter]")!.getAttribute("transform") === svg.querySelector("[data-block]")!.getAttribute("transform"),
+        inBlock: svg.querySelectorAll("[data-block] text").length,
+      };
+    });
+    expect(facts).toEqual({ letterAfterArrows: true, text: "m", ring: true, sameTurn: true, inBlock: 0 });
+  });
+
   it("“参数与读数 ↓” scrolls the controls section to the top", async () => {
     const { page } = await open(PAGE, { width: 390, height: 600 });
     await page.click("#lesson-more");
@@ -213,8 +232,8 @@ describe("physics-block page look and skeleton", () => {
     expect(facts).toEqual({ styles: 1, studio: false, scripts: 1, badIds: [], small: 0, live: "polite", role: "img", globals: [] });
     const html = await builtPage(fx, PAGE);
     const body = pageScript(html);
+    // one function scope, exposing no global (its mode is tested with the other pages)
     expect(body.startsWith("(()=>{")).toBe(true);
-    expect(body).not.toContain("use strict");
     expect(/\bclass\b/.test(body)).toBe(false);
   });
 });

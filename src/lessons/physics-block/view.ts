@@ -109,12 +109,32 @@ function draw(): void {
     { x: sc.centre.x - BLOCK.width / 2, y: sc.centre.y - BLOCK.height / 2, width: BLOCK.width, height: BLOCK.height, rx: BLOCK.radius, fill: FIGURE.block },
     block,
   );
-  const letter = el("text", { x: sc.centre.x, y: sc.centre.y, fill: FIGURE.blockLetter, "text-anchor": "middle", "dominant-baseline": "central", "font-size": 20, "font-style": "italic" }, block);
-  letter.textContent = "m";
   const angleText = el("text", { x: 425, y: 340, fill: FIGURE.angleText, "font-size": 16 });
   angleText.textContent = `θ = ${k.angle}°`;
 
   for (const a of arrows(k, flags.forces, flags.components)) drawArrow(a);
+
+  // The block's letter goes over the arrows that start at its centre, ringed in the block's
+  // colour, so no shaft runs across it.
+  const lettering = el("g", { "data-block-letter": "", transform: block.getAttribute("transform")!, "pointer-events": "none" });
+  const letter = el(
+    "text",
+    {
+      x: sc.centre.x,
+      y: sc.centre.y,
+      fill: FIGURE.blockLetter,
+      stroke: FIGURE.block,
+      "stroke-width": 6,
+      "stroke-linejoin": "round",
+      "paint-order": "stroke",
+      "text-anchor": "middle",
+      "dominant-baseline": "central",
+      "font-size": 20,
+      "font-style": "italic",
+    },
+    lettering,
+  );
+  letter.textContent = "m";
 
   const texts = outputs(k);
   for (const key of Object.keys(outputFields) as (keyof Outputs)[]) outputFields[key].value = texts[key];

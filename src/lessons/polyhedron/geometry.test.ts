@@ -231,4 +231,22 @@ describe("dragging a face", () => {
     expect(movedFaceOffset(held, "top", k, 0, -50, 520, 360)[1]).toBeCloseTo(off[1], 2);
     expect(movedFaceOffset(held, "top", k, 0, 50, 520, 360)[1]).toBeLessThan(off[1] - 0.5);
   });
+
+  it("a face left outside the frame by a smaller solid takes moves back toward the inside", () => {
+    const v = view({ yaw: 0, pitch: 0 });
+    const k = dragScale(v, "top");
+    const edge = movedFaceOffset(v, "top", k, 0, -2000, 520, 360);
+    // 底高 t and 底边 b at their least: the view scale grows and the face stands out of the frame
+    const small = view({ yaw: 0, pitch: 0, dims: { b: 2, t: 2, h: 6 }, offsets: { top: edge } });
+    const fit = viewScale(small);
+    const face = geometry("prism", small.dims)[0];
+    const topY = (off: Vec3) => Math.min(...face.corners.map((c) => project(fit, small, [c[0] + off[0], c[1] + off[1], c[2] + off[2]]).y));
+    expect(topY(edge)).toBeLessThan(14);
+    const ks = dragScale(small, "top");
+    const back = movedFaceOffset(small, "top", ks, 0, 4, 520, 360);
+    expect(back[1]).toBeLessThan(edge[1]);
+    expect(topY(back)).toBeGreaterThan(topY(edge));
+    // sideways along the edge it comes no closer: it stays; further out, too
+    expect(movedFaceOffset(small, "top", ks, 0, -4, 520, 360)).toEqual(edge);
+  });
 });

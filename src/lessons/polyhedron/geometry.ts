@@ -1,6 +1,7 @@
 // The polyhedron page's solids: a triangular prism or pyramid on one isosceles base
 // triangle, its faces with normals and areas, the perspective fit into the 520 × 360
 // drawing, the visible surfaces, the face colours and the dragging of one face.
+import { acceptsFaceMove, frameExcess } from "../frame/face-frame.ts";
 import { clamp, meanDepth, painterOrder, screenParallelMove, toCamera, type Vec3 } from "../frame/orbit.ts";
 
 export type Model = "prism" | "pyramid";
@@ -319,18 +320,21 @@ export function dragScale(view: SolidView, id: FaceId): number {
   return fit.scale * perspective(fit.distance, depth);
 }
 
-function fitsFrame(view: SolidView, face: Face, offset: Vec3, fit: ViewScale): boolean {
+function faceOnScreen(view: SolidView, face: Face, offset: Vec3, fit: ViewScale): { x: number; y: number }[] {
   const t = translation(view, face, offset);
-  return face.corners.every((c) => {
-    const p = project(fit, view, add(c, t));
-    return p.x >= FACE_FRAME.left && p.x <= FACE_FRAME.right && p.y >= FACE_FRAME.top && p.y <= FACE_FRAME.bottom;
-  });
+  return face.corners.map((c) => project(fit, view, add(c, t)));
+}
+
+function fitsFrame(view: SolidView, face: Face, offset: Vec3, fit: ViewScale): boolean {
+  return frameExcess(faceOnScreen(view, face, offset, fit), FACE_FRAME) === 0;
 }
 
 /**
  * The face's offset after a pointer movement of (dx, dy) CSS pixels on a drawing of
  * width × height CSS pixels, with `unitScale` from the drag's start. An offset that would
- * put a corner outside the frame is shortened until the face just touches the frame.
+ * put a corner outside the frame is shortened until the face just touches the frame. A face
+ * that stands outside already (the solid shrank or turned) takes any move that brings it
+ * closer to inside, and stays where it is otherwise.
  */
 export function movedFaceOffset(view: SolidView, id: FaceId, unitScale: number, dx: number, dy: number, width: number, height: number): Vec3 {
   const face = geometry(view.model, view.dims).find((f) => f.id === id);
@@ -341,7 +345,7 @@ export function movedFaceOffset(view: SolidView, id: FaceId, unitScale: number, 
   const wanted: Vec3 = [clamp(moved[0], -OFFSET_LIMIT, OFFSET_LIMIT), clamp(moved[1], -OFFSET_LIMIT, OFFSET_LIMIT), clamp(moved[2], -OFFSET_LIMIT, OFFSET_LIMIT)];
   const fit = viewScale(view);
   if (fitsFrame(view, face, wanted, fit)) return wanted;
-  if (!fitsFrame(view, face, old, fit)) return old;
+  if (!fitsFrame(view, face, old, fit)) return acceptsFaceMove(faceOnScreen(view, face, old, fit), faceOnScreen(view, face, wanted, fit), FACE_FRAME) ? wanted : old;
   const at = (lambda: number) => add(old, times(sub(wanted, old), lambda));
   let lo = 0;
   let hi = 1;

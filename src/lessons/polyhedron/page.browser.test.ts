@@ -314,8 +314,8 @@ describe("polyhedron page looks and layout", () => {
     expect(await page.locator("#lesson-diagram").getAttribute("tabindex")).toBe("0");
     expect(await page.locator("#lesson-status").getAttribute("role")).toBe("status");
     const body = pageScript(own);
-    expect(body.startsWith("(()=>{")).toBe(true);
-    expect(body.includes('"use strict"')).toBe(true);
+    // one function scope behind the directive; that it is strict throughout is tested by behaviour with the other pages
+    expect(body.startsWith('"use strict";(()=>{')).toBe(true);
     expect(/\bclass\b/.test(body)).toBe(false);
   });
 });

@@ -194,7 +194,6 @@ describe("quadratic page looks and layout", () => {
     });
     const html = await builtPage(fx, PAGE);
     const body = pageScript(html);
-    expect(body).toContain('"use strict"');
     expect(/\bclass\b/.test(body)).toBe(false);
   });
 });

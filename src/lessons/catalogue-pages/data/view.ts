@@ -33,6 +33,8 @@ function fieldText(input: HTMLInputElement): string {
 function draw(): void {
   const a = analyse(fields.map(fieldText));
   const nodes = grid();
+  // value labels go over the mean line, ringed in the chart's white, so it never runs through a number
+  const labels: SVGElement[] = [];
   if (a.valid) {
     a.fields.forEach((f, i) => {
       if (f.kind !== "value") {
@@ -41,14 +43,14 @@ function draw(): void {
       }
       const b = bar(i, f.value);
       nodes.push(el("rect", { x: b.x, y: b.y, width: b.width, height: b.height, fill: "#27664b", "data-sample": LETTERS[i], "data-value": f.value }));
-      nodes.push(el("text", { x: b.labelX, y: b.labelY, "text-anchor": "middle", class: "lesson-value" }, String(f.value)));
+      labels.push(el("text", { x: b.labelX, y: b.labelY, "text-anchor": "middle", class: "lesson-value" }, String(f.value)));
     });
     if (a.stats !== null) {
       const my = y(a.stats.mean);
       nodes.push(el("line", { id: "lesson-mean-line", x1: CHART.left, x2: CHART.right, y1: my, y2: my, stroke: "#d68039", "stroke-width": 3, "stroke-dasharray": "8 6" }));
     }
   }
-  svg.replaceChildren(...nodes);
+  svg.replaceChildren(...nodes, ...labels);
   for (const [k, node] of Object.entries(lines)) node.textContent = a.readings[k as keyof typeof lines];
 }
 
