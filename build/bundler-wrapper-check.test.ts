@@ -3,7 +3,8 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildGlobalScript, buildManifest, projectRoot } from "./build.ts";
 import { findBundlerWrappers } from "./bundler-wrapper-check.ts";
-import type { Output } from "./manifest.ts";
+import { readFile } from "node:fs/promises";
+import { manifest, type Output } from "./manifest.ts";
 
 const SAMPLE = path.join(projectRoot, "test/fixtures/sample-component.ts");
 
@@ -52,5 +53,14 @@ describe("findBundlerWrappers", () => {
     const outputs: Output[] = [{ out: "r.js", kind: "global-script", source: "test/fixtures/wrapped-entry.ts", global: "Wrapped", flat: true }];
     await expect(buildManifest(outputs)).rejects.toThrow(/r\.js: carries bundler module helpers/);
     await expect(buildManifest([{ ...outputs[0], flat: undefined }])).resolves.toHaveLength(1);
+  });
+
+  it("finds nothing in the shipped problem description renderers", async () => {
+    const renderers = manifest.filter((o) => o.flat);
+    expect(renderers.map((o) => path.basename(o.out)).sort()).toEqual([
+      "atwood-spec-renderer.js", "geometry-spec-renderer.js", "matrix-spec-renderer.js", "physics-spec-renderer.js",
+      "piecewise-spec-renderer.js", "quadratic-spec-renderer.js", "two-d-spec-renderer.js", "visual-geometry-renderer.js",
+    ]);
+    for (const o of renderers) expect(findBundlerWrappers(await readFile(path.join(projectRoot, "dist", o.out), "utf8"), true), o.out).toEqual([]);
   });
 });
