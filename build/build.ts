@@ -6,8 +6,8 @@ import { createHash } from "node:crypto";
 import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { manifest as defaultManifest, type Output } from "./manifest.ts";
 import { findBundlerWrappers } from "./bundler-wrapper-check.ts";
+import { manifest as defaultManifest, type Output } from "./manifest.ts";
 import { assertScriptSafe, makeScriptSafe } from "./script-safety.ts";
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -69,10 +69,34 @@ function safeScript(text: string, name: string): string {
   return safe;
 }
 
+/**
+ * The schema library keeps its configuration and registry on `globalThis`
+ * (`__zod_globalConfig`, `__zod_globalRegistry`), where any script of the page could
+ * change them (switch `jitless` off, say). Each of its modules that names `globalThis`
+ * gets one bundle-local object in its place, so a bundle keeps that state to itself
+ * and sets no global of the library's.
+ */
+export function schemaStatePlugin(): esbuild.Plugin {
+  const STATE = "tessmira-schema-state";
+  return {
+    name: "schema-state",
+    setup(build) {
+      build.onResolve({ filter: new RegExp(`^${STATE}$`) }, () => ({ path: STATE, namespace: STATE }));
+      build.onLoad({ filter: /.*/, namespace: STATE }, () => ({ contents: "export const schemaGlobal = {};", loader: "js" }));
+      build.onLoad({ filter: /[\\/]node_modules[\\/]zod[\\/].*\.js$/ }, async (args) => {
+        const source = await readFile(args.path, "utf8");
+        if (!/\bglobalThis\b/.test(source)) return undefined;
+        // An import binding named globalThis shadows the real one in the whole module.
+        return { contents: `import { schemaGlobal as globalThis } from "${STATE}";\n${source}`, loader: "js", resolveDir: path.dirname(args.path) };
+      });
+    },
+  };
+}
+
 type BundleOptions = { minify?: boolean; ctx?: BuildContext | null; platform?: esbuild.Platform; charset?: "ascii" | "utf8" };
 
 /** `stdin` is either the text of an entry module or, as `{ file }`, a module on disk. */
-async function bundle(stdin: string | { file: string }, resolveDir: string, globalName: string | undefined, opts: BundleOptions): Promise<string> {
+async function bundle(stdin: string | { file: string }, resolveDir: string, globalName: string | undefined, opts: BundleOptions, banner?: string): Promise<string> {
   // A module on disk is bundled as the entry itself, so its directive prologue leads the
   // output. Whether that output is strict is the entry's own choice: the type check's
   // `strict` (which implies `alwaysStrict`) must not add a directive the entry lacks.
@@ -86,13 +110,14 @@ async function bundle(stdin: string | { file: string }, resolveDir: string, glob
     write: false,
     format: "iife",
     globalName,
+    banner: banner === undefined ? undefined : { js: banner },
     platform: opts.platform ?? "browser",
     target: TARGET,
     minify: opts.minify ?? false,
     charset: opts.charset ?? "ascii",
     legalComments: "eof",
     define: { "process.env.NODE_ENV": '"production"' },
-    plugins: [textPlugin(opts.ctx ?? null)],
+    plugins: [textPlugin(opts.ctx ?? null), schemaStatePlugin()],
     logLevel: "silent",
   });
   return result.outputFiles[0].text;
@@ -125,15 +150,23 @@ export function findImportCycle(metafile: esbuild.Metafile): string[] | null {
   return null;
 }
 
-/** One classic script that declares exactly one global: `var <global> = ...`. */
+/**
+ * One classic script that declares exactly one global: `var <global>;` and then the
+ * bundle, which assigns the entry's default export to it as its last statement. The
+ * entry is imported as a module, so the bundler joins the modules flat, with no
+ * CommonJS shim around the entry.
+ */
 export async function buildGlobalScript(entry: string, global: string, opts: BundleOptions = {}): Promise<string> {
   const abs = resolveSource(entry, projectRoot);
-  const text = await bundle(`module.exports = require(${JSON.stringify(abs)}).default;`, projectRoot, global, {
-    minify: true,
-    ...opts,
-  });
-  if (!text.startsWith(`var ${global}`)) throw new Error(`${entry}: bundle does not start with the global ${global}`);
+  const text = await bundle(`import value from ${JSON.stringify(abs)};\n${global} = value;`, projectRoot, undefined, { minify: true, ...opts }, `var ${global};`);
+  if (!text.startsWith(`var ${global};`)) throw new Error(`${entry}: bundle does not start with the global ${global}`);
   return safeScript(text, entry);
+}
+
+/** Throws when a shipped reference text carries the bundler's module helpers. */
+export function assertFlat(text: string, name: string, minified: boolean): void {
+  const found = findBundlerWrappers(text, minified);
+  if (found.length > 0) throw new Error(`${name}: carries bundler module helpers (${found.join(", ")}); build it from modules the bundler can join flat`);
 }
 
 /** An unminified IIFE of the entry text without a global, with the inputs it joined. */
@@ -149,7 +182,7 @@ async function bundleFlat(stdin: string, opts: BundleOptions): Promise<{ text: s
     charset: opts.charset ?? "ascii",
     legalComments: "eof",
     define: { "process.env.NODE_ENV": '"production"' },
-    plugins: [textPlugin(opts.ctx ?? null)],
+    plugins: [textPlugin(opts.ctx ?? null), schemaStatePlugin()],
     logLevel: "silent",
     metafile: true,
   });
@@ -316,8 +349,11 @@ export async function buildManifest(outputs: Output[]): Promise<BuiltFile[]> {
     const opts: BundleOptions = o.minify === undefined ? { ctx } : { ctx, minify: o.minify };
     if (o.charset) opts.charset = o.charset;
     switch (o.kind) {
-      case "global-script":
-        return Buffer.from(await buildGlobalScript(o.source, need(o.global, o), opts));
+      case "global-script": {
+        const text = await buildGlobalScript(o.source, need(o.global, o), opts);
+        if (o.flat) assertFlat(text, o.out, o.minify !== false);
+        return Buffer.from(text);
+      }
       case "plain-script":
         return Buffer.from(await buildPageScript(o.source, opts));
       case "component-text":

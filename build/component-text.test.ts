@@ -32,7 +32,8 @@ describe("component text built flat", () => {
 describe("findBundlerWrappers", () => {
   it.each([
     ["require", "test/fixtures/flat/required.ts", ["__esm", "__toCommonJS"], ["a lazy module initialiser", "__esModule defined on an object"]],
-    ["CommonJS", "test/fixtures/flat/uses-commonjs.ts", ["__commonJS", "__toCommonJS"], ["a CommonJS module record {exports:{}}", "__esModule defined on an object"]],
+    // a global script imports its entry as a module: a CommonJS module inside is wrapped, the entry is not
+    ["CommonJS", "test/fixtures/flat/uses-commonjs.ts", ["__commonJS"], ["a CommonJS module record {exports:{}}"]],
   ])("finds the helpers of a %s bundle by name, and minified by shape", async (_, entry, names, shapes) => {
     const readable = await buildGlobalScript(entry, "Wrapped", { minify: false });
     const minified = await buildGlobalScript(entry, "Wrapped", { minify: true });

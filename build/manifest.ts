@@ -26,7 +26,7 @@ export type Output = {
   /** entry file (relative to the project), or "package/sub/path" for copies */
   source: string;
   root?: "dist" | "host" | "none";
-  /** the global a global script or component text declares */
+  /** the global a global script or component text declares (or that a plain script defines itself) */
   global?: string;
   /** placeholders a page template must keep */
   placeholders?: string[];
@@ -34,6 +34,8 @@ export type Output = {
   minify?: boolean;
   /** write non-ASCII characters as they are (UTF-8 file) instead of as escapes */
   charset?: "ascii" | "utf8";
+  /** a reference text the model and a maintainer read: the build fails if it carries bundler module helpers */
+  flat?: boolean;
 };
 
 // Each subsystem keeps its entries in its own block; keep the blocks apart.
@@ -87,10 +89,11 @@ export const manifest: Output[] = [
   // ---- end of subsystem 2 ----
 
   // ---- Subsystem 3: problem description checks and renderers ----
-  // the validator defines its global itself (not enumerable, not writable), so it is a plain script
-  { out: "lesson/primitive-scene-validator.js", kind: "plain-script", source: "src/specs/scene/validator-entry.ts" },
+  // the validator defines its global itself (not enumerable, not writable), so it is a plain script;
+  // `global` names the one global it defines
+  { out: "lesson/primitive-scene-validator.js", kind: "plain-script", source: "src/specs/scene/validator-entry.ts", global: "TessmiraPrimitiveScene" },
   { out: "lesson/two-d-spec-template.html", kind: "page-template", source: "src/specs/templates/two-d-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__", "__LESSON_VENDOR__", "__LESSON_LICENSES__"] },
-  { out: "lesson/two-d-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/two-d/renderer.ts", global: "lessonTwoDRenderer" },
+  { out: "lesson/two-d-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/two-d/renderer.ts", global: "lessonTwoDRenderer", flat: true },
   // what the host puts in place of the two-d page's vendor and licence placeholders
   { out: "lesson/two-d-spec-vendor.js", kind: "record", source: "src/specs/templates/two-d-vendor.record.ts" },
   { out: "lesson/two-d-spec-licenses.txt", kind: "record", source: "src/specs/templates/two-d-licenses.record.ts" },
@@ -98,23 +101,25 @@ export const manifest: Output[] = [
   { out: "specs/scene-page-runtime.js", kind: "plain-script", source: "src/specs/scene-page/page-runtime.ts", root: "none" },
   { out: "lesson/visual-geometry-validator.js", kind: "global-script", source: "src/specs/visual-geometry/entry.ts", global: "TessmiraVisualGeometry" },
   { out: "lesson/visual-geometry-prompt.md", kind: "record", source: "src/specs/visual-geometry/prompt.record.ts" },
+  // the model-facing contract of the primitive scene format
+  { out: "lesson/primitive-scene-prompt.md", kind: "record", source: "src/specs/prompts/primitive-scene-prompt.record.ts" },
   // quadratic and piecewise pages of the function-graph skill
   { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-template.html", kind: "page-template", source: "src/specs/templates/quadratic-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
-  { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/quadratic/renderer.ts", global: "lessonQuadraticSpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/quadratic-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/quadratic/renderer.ts", global: "lessonQuadraticSpecRenderer", flat: true },
   { out: "lesson/teaching-skills/teaching-function-graph/references/piecewise-spec-template.html", kind: "page-template", source: "src/specs/templates/piecewise-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
-  { out: "lesson/teaching-skills/teaching-function-graph/references/piecewise-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/piecewise/renderer.ts", global: "lessonPiecewiseSpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-function-graph/references/piecewise-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/piecewise/renderer.ts", global: "lessonPiecewiseSpecRenderer", flat: true },
   // matrix-product page of the matrix skill
   { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-template.html", kind: "page-template", source: "src/specs/templates/matrix-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
-  { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/matrix/renderer.ts", global: "lessonMatrixSpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-matrix/references/matrix-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/matrix/renderer.ts", global: "lessonMatrixSpecRenderer", flat: true },
   // physics pages: each renderer lies beside its template
   { out: "lesson/teaching-skills/teaching-physics/references/atwood-spec-template.html", kind: "page-template", source: "src/specs/templates/atwood-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
-  { out: "lesson/teaching-skills/teaching-physics/references/atwood-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/atwood/renderer.ts", global: "lessonAtwoodSpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-physics/references/atwood-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/atwood/renderer.ts", global: "lessonAtwoodSpecRenderer", flat: true },
   { out: "lesson/teaching-skills/teaching-physics/references/physics-spec-template.html", kind: "page-template", source: "src/specs/templates/physics-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
-  { out: "lesson/teaching-skills/teaching-physics/references/physics-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/physics/renderer.ts", global: "lessonPhysicsSpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-physics/references/physics-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/physics/renderer.ts", global: "lessonPhysicsSpecRenderer", flat: true },
   { out: "lesson/teaching-skills/teaching-solid-geometry/references/geometry-spec-template.html", kind: "page-template", source: "src/specs/templates/geometry-spec-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
-  { out: "lesson/teaching-skills/teaching-solid-geometry/references/geometry-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/geometry-step/renderer.ts", global: "lessonGeometrySpecRenderer" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/geometry-spec-renderer.js", kind: "global-script", source: "src/specs/renderers/geometry-step/renderer.ts", global: "lessonGeometrySpecRenderer", flat: true },
   { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-template.html", kind: "page-template", source: "src/specs/templates/visual-geometry-template.html", placeholders: ["__LESSON_SPEC__", "__LESSON_RUNTIME__", "__LESSON_THEME__"] },
-  { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-renderer.js", kind: "global-script", source: "src/specs/renderers/visual-geometry/renderer.ts", global: "lessonVisualGeometryRenderer" },
+  { out: "lesson/teaching-skills/teaching-solid-geometry/references/visual-geometry-renderer.js", kind: "global-script", source: "src/specs/renderers/visual-geometry/renderer.ts", global: "lessonVisualGeometryRenderer", flat: true },
   // problem description prompts and the picture routing prompt: texts the host sends to the model
   { out: "lesson/two-d-spec-prompt.txt", kind: "record", source: "src/specs/prompts/two-d-spec-prompt.record.ts" },
   { out: "lesson/teaching-skills/teaching-physics/SPEC_PROMPT.md", kind: "record", source: "src/specs/prompts/physics-spec-prompt.record.ts" },

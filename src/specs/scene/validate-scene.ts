@@ -1,6 +1,6 @@
 // The whole check of a primitive scene, in its one fixed order: size, unwrap and parse,
 // format, unique ids, meshing, tolerance, solids, prism section, penetration, stated
-// relations, contacts, contact split, connectivity, point consistency, marks, relation
+// relations, contacts, contact split, what the viewport takes, connectivity, point consistency, marks, relation
 // coverage, contact sizes, numeric coverage. The first failure ends it; the scene it hands
 // back is the normalised one.
 import { toCheckedPart, type CheckedPart } from "./checked-part.ts";
@@ -21,6 +21,7 @@ import { sceneAssert } from "./scene-assert.ts";
 import { parseSceneFormat, type PrimitiveScene } from "./schema.ts";
 import { sceneScale, sceneTolerance } from "./tolerance.ts";
 import { unwrapSceneText } from "./scene-text.ts";
+import { checkViewportFit } from "./viewport-fit.ts";
 
 export const SCENE_TEXT_LIMIT = 100_000;
 
@@ -46,6 +47,7 @@ export function validateScene(sceneText: string, problem: string, options: Scene
   const relationNames = relationMarkNames(spec.marks);
   checkContacts(parts, spec.contacts, problem, tol);
   splitContactFaces(parts, spec.contacts, tol);
+  checkViewportFit(parts);
   checkConnectivity(parts, spec.contacts);
   checkPointConsistency(spec.marks, tol);
   checkMarks({ scene: spec, byId: partsById(parts), problem, relations, relationNames, tol, scale });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildPage } from "../../../build/build.ts";
-import { fillTemplate } from "./fixtures/fill-template.ts";
+import { fillTemplate } from "./fill-template.ts";
 
 const atwood = await buildPage("src/specs/templates/atwood-spec-template.html");
 const physics = await buildPage("src/specs/templates/physics-spec-template.html");
@@ -9,7 +9,7 @@ describe.each([
   [
     "atwood",
     atwood,
-    ["__LESSON_RUNTIME__", 'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);', "lessonAtwoodSpecRenderer.mount(__LESSON_SPEC__);"],
+    ["__LESSON_RUNTIME__", ";", 'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);', "lessonAtwoodSpecRenderer.mount(__LESSON_SPEC__);"],
     "720px",
   ],
   [
@@ -17,6 +17,7 @@ describe.each([
     physics,
     [
       "__LESSON_RUNTIME__",
+      ";",
       'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);',
       "var lessonPhysicsSpec = __LESSON_SPEC__;",
       "lessonPhysicsSpecRenderer.mount(lessonPhysicsSpec);",

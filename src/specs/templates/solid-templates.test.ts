@@ -32,6 +32,7 @@ describe("the solid-geometry page templates", () => {
   it("the step page: runtime, body theme, theme global, description global, mount", () => {
     expect(scriptLines(geometry)).toEqual([
       "__LESSON_RUNTIME__",
+      ";",
       'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);',
       "var lessonGeometryTheme = __LESSON_THEME__;",
       "var lessonGeometrySpec = __LESSON_SPEC__;",
@@ -53,6 +54,7 @@ describe("the solid-geometry page templates", () => {
   it("the visual page: theme on the body, runtime, description global, mount with the theme", () => {
     expect(scriptLines(visual)).toEqual([
       "__LESSON_RUNTIME__",
+      ";",
       "var lessonVisualGeometrySpec = __LESSON_SPEC__;",
       "lessonVisualGeometryRenderer.mount(lessonVisualGeometrySpec, __LESSON_THEME__);",
     ]);

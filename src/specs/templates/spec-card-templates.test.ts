@@ -28,7 +28,7 @@ const CASES: Case[] = [
     name: "piecewise",
     source: "src/specs/templates/piecewise-spec-template.html",
     themeInMarkup: false,
-    script: ["__LESSON_RUNTIME__", 'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);', "lessonPiecewiseSpecRenderer.mount(__LESSON_SPEC__);"],
+    script: ["__LESSON_RUNTIME__", ";", 'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);', "lessonPiecewiseSpecRenderer.mount(__LESSON_SPEC__);"],
     markup: [
       "<body>\n<main",
       "<h1>分段函数的断点观察</h1>",
@@ -47,7 +47,7 @@ const CASES: Case[] = [
     name: "matrix",
     source: "src/specs/templates/matrix-spec-template.html",
     themeInMarkup: false,
-    script: ["__LESSON_RUNTIME__", 'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);', "lessonMatrixSpecRenderer.mount(__LESSON_SPEC__);"],
+    script: ["__LESSON_RUNTIME__", ";", 'document.body.setAttribute("data-lesson-theme", __LESSON_THEME__);', "lessonMatrixSpecRenderer.mount(__LESSON_SPEC__);"],
     markup: [
       "<body>\n<main",
       "<h1>矩阵乘法：按行乘列</h1>",

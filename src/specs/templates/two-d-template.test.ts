@@ -2,7 +2,6 @@ import { transformSync } from "esbuild";
 import { describe, expect, it } from "vitest";
 import { buildPage } from "../../../build/build.ts";
 import { findUnsafeSequences } from "../../../build/script-safety.ts";
-import { fillTemplate, specJson } from "./fixtures/fill-template.ts";
 import { commentSafe, mitText, NOTICE_PACKAGES, twoDLicenseText } from "./two-d-licenses.ts";
 import { inlineTypesetterStyle, styleInstaller, twoDVendorText } from "./two-d-vendor.ts";
 
@@ -24,7 +23,9 @@ describe("two-d page template", () => {
     expect(script![1].split("\n")).toEqual([
       "var lessonTwoDSpec = __LESSON_SPEC__;",
       "__LESSON_VENDOR__",
+      ";",
       "__LESSON_RUNTIME__",
+      ";",
       "lessonTwoDRenderer.mount();",
     ]);
     expect(template).toContain("<body data-lesson-theme=__LESSON_THEME__>");
@@ -47,23 +48,6 @@ describe("two-d page template", () => {
     ]) {
       expect(template).toContain(part);
     }
-  });
-});
-
-describe("fillTemplate", () => {
-  it("writes the description as JSON with every less-than sign escaped and the theme as a JSON string", () => {
-    expect(specJson({ t: "<b>a</script>" })).toBe('{"t":"\\u003cb>a\\u003c/script>"}');
-    const page = fillTemplate("A=__LESSON_SPEC__ B=__LESSON_THEME__ C=__LESSON_THEME__", { spec: { t: "<" }, theme: "ink", runtime: "" });
-    expect(page).toBe('A={"t":"\\u003c"} B="ink" C="ink"');
-  });
-
-  it("replaces in one pass: inserted texts are never scanned again", () => {
-    const page = fillTemplate("__LESSON_SPEC__|__LESSON_RUNTIME__", {
-      spec: { t: "__LESSON_RUNTIME__" },
-      theme: "paper",
-      runtime: "r('$&', '__LESSON_SPEC__')",
-    });
-    expect(page).toBe(`{"t":"__LESSON_RUNTIME__"}|r('$&', '__LESSON_SPEC__')`);
   });
 });
 

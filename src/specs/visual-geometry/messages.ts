@@ -14,6 +14,8 @@ export const VG_LIMIT = {
 
 export const VG_TEXT = {
   notAnError: "几何结构无效",
+  /** the path of a format issue about the whole description */
+  formatRoot: "(顶层)",
   sectionStatementConflict: "原题截面过点表述冲突",
   sectionPlaneVsStated: "sectionPlane 与原题指定过点不符",
   duplicatePoint: "重复点或坐标越界",

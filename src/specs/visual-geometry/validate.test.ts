@@ -153,6 +153,32 @@ describe("validate", () => {
     expect(!out.ok && out.error.length).toBeLessThanOrEqual(240);
   });
 
+  it.each([
+    ["a wrong type", () => ({ ...figure(), title: 7 }), ["title: Invalid input: expected string, received number"]],
+    [
+      "a wrong coordinate and an unknown role",
+      () => {
+        const f = structuredClone(figure()) as { points: { xyz: unknown[] }[]; faces: { role: string }[] };
+        f.points[2].xyz[1] = "1";
+        f.faces[0].role = "side";
+        return f;
+      },
+      ["points[2].xyz[1]: Invalid input: expected number, received string", 'faces[0].role: Invalid option: expected one of "body"|"focus"'],
+    ],
+    ["an unknown key holding a line feed", () => ({ ...figure(), "a\nb": 1 }), ['(顶层): Unrecognized key: "a b"']],
+  ])("answers %s with one readable line per issue", (_name, make, lines) => {
+    const out = validate(text(make()), "");
+    expect(out).toEqual({ ok: false, error: lines.join("\n") });
+  });
+
+  it("cuts many issues at 240 characters", () => {
+    const f = structuredClone(figure()) as { points: { xyz: unknown[] }[] };
+    for (const p of f.points) p.xyz = ["x", "y", "z"];
+    const out = validate(text(f), "");
+    expect(!out.ok && out.error.length).toBe(240);
+    expect(!out.ok && out.error.startsWith("points[0].xyz[0]: Invalid input: expected number, received string\npoints[0].xyz[1]:")).toBe(true);
+  });
+
   it("answers a non-text argument with the engine's message and never throws", () => {
     const out = validate(42, "");
     expect(out.ok).toBe(false);

@@ -2,6 +2,7 @@
 // points, points, faces, the body, a cube or cuboid, section completion, lines, the section
 // tests, the section points' presence in the text, the givens, the marks and coverage.
 // The first failure wins; a success is the description without `sectionPlane`, completed.
+import { ZodError } from "zod";
 import { unwrapSceneText } from "../scene/scene-text.ts";
 import { bodyOf, checkBody, checkCuboid, checkFace, coincide, pointOf, pointsOf } from "./body.ts";
 import { readGivens } from "./givens.ts";
@@ -47,11 +48,31 @@ export function validateVisualGeometry(json: string, problem: string): VisualGeo
 
 export type VisualGeometryResult = { ok: true; spec: VisualGeometrySpec } | { ok: false; error: string };
 
+/** A path of the format as text: fields joined by ".", list places in brackets ("points[2].xyz[1]"). */
+function pathText(path: readonly PropertyKey[]): string {
+  let out = "";
+  for (const key of path) out += typeof key === "number" ? `[${key}]` : (out === "" ? "" : ".") + String(key);
+  return out === "" ? VG_TEXT.formatRoot : out;
+}
+
+/** A text on one line: line breaks and other control characters become spaces. */
+function oneLine(text: string): string {
+  let out = "";
+  for (const c of text) out += c < " " || c === "\u2028" || c === "\u2029" || c === "\u007f" ? " " : c;
+  return out;
+}
+
+/** A format failure as one line per issue, its path and the schema validator's message. */
+export function formatIssues(error: ZodError): string {
+  return error.issues.map((issue) => oneLine(`${pathText(issue.path)}: ${issue.message}`)).join("\n");
+}
+
 /** The host's call: never throws; a failure's own message, cut to 240 characters. */
 export function validate(json: unknown, problem: unknown): VisualGeometryResult {
   try {
     return { ok: true, spec: validateVisualGeometry(json as string, problem as string) };
   } catch (failure) {
+    if (failure instanceof ZodError) return { ok: false, error: formatIssues(failure).slice(0, VG_LIMIT.errorLength) };
     return { ok: false, error: failure instanceof Error ? String(failure.message).slice(0, VG_LIMIT.errorLength) : VG_TEXT.notAnError };
   }
 }

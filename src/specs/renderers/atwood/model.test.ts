@@ -14,6 +14,12 @@ describe("fmt", () => {
     [0.1234565, "0.123457"],
     [-0.0000001, "0"],
     [1234567.25, "1234567.25"],
+    [1e308, "1" + "0".repeat(308)],
+    [-1e308, "-1" + "0".repeat(308)],
+    [1e21, "1000000000000000000000"],
+    [1e15 + 0.5, "1000000000000000.5"],
+    [123456789.1234567, "123456789.123457"],
+    [1e-7, "0"],
   ])("%s → %s", (n, text) => expect(fmt(n)).toBe(text));
 });
 
@@ -44,5 +50,12 @@ describe("atwoodFrame", () => {
   ])("slider %s: travel %s px, time %s s", (v, d, text) => {
     const f = atwoodFrame(v, 3);
     expect(f).toEqual({ travelPx: d, leftRopeEnd: 142 - d, rightRopeEnd: 142 + d, timeText: text });
+  });
+});
+
+describe("atwoodFrame with a huge time", () => {
+  it("writes the time in fixed-point form", () => {
+    expect(atwoodFrame(100, 1e308).timeText).toBe("1" + "0".repeat(308) + ".00");
+    expect(atwoodFrame(50, 1e22).timeText).toBe("5000000000000000000000.00");
   });
 });

@@ -1,5 +1,7 @@
 // The Atwood page's texts and drawing rule: a fixed pulley with two blocks released from
 // rest. Every result shown comes from the host-made problem record; only the drawn travel is computed.
+import { fixedText } from "../shared/number-text.ts";
+import { decimalText } from "../two-d/expression.ts";
 
 export const ATWOOD_TEXTS = {
   invalidSpec: "无效的滑轮题设",
@@ -39,11 +41,16 @@ export function readAtwoodSpec(spec: unknown): AtwoodSpec {
 export function fmt(value: unknown): string {
   const n = Number(value);
   if (!Number.isFinite(n)) return String(n);
+  // From 1e15 on a number's spacing is 1/8 or more: it has at most three decimals, so the
+  // rounding leaves it as it is (and n·1e6 could overflow); it is written out in full.
+  if (Math.abs(n) >= ATWOOD_NUMBERS.wholeFrom) return decimalText(n);
   // toPrecision first, so that 0.1234565 stored as 0.12345649999… still rounds up
   const scaled = Number((n * 1e6).toPrecision(15));
   const r = Math.floor(scaled + 0.5) / 1e6;
-  return String(r === 0 ? 0 : r);
+  return decimalText(r === 0 ? 0 : r);
 }
+
+export const ATWOOD_NUMBERS = { wholeFrom: 1e15 } as const;
 
 export function givensText(s: AtwoodSpec): string {
   return `轻绳和无摩擦轻滑轮；轻块 ${fmt(s.lightMassKg)} kg，重块 ${fmt(s.heavyMassKg)} kg，g=${fmt(s.g)} m/s²，从静止释放。`;
@@ -69,6 +76,6 @@ export function atwoodFrame(sliderValue: number, elapsedS: unknown): AtwoodFrame
     travelPx: d,
     leftRopeEnd: ATWOOD_DRAWING.restY - d,
     rightRopeEnd: ATWOOD_DRAWING.restY + d,
-    timeText: (Number(elapsedS) * ratio).toFixed(2),
+    timeText: fixedText(Number(elapsedS) * ratio, 2),
   };
 }

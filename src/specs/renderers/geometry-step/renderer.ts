@@ -23,6 +23,9 @@ declare const lessonMesh: { part(id: string, rest: Vec3, faces: Vec3[][], double
 declare const lessonViewport: { mount(root: HTMLElement, config: Record<string, unknown>): Handle };
 declare const lessonGeometryTheme: unknown;
 
+/** the scene's least height (the page style gives the same) */
+const EMPTY_STAGE_MIN_HEIGHT = "280px";
+
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
   if (!found) throw new Error("页面缺少元素 " + id + "。");
@@ -46,18 +49,41 @@ function mount(spec: GeometryStepSpec): Handle {
   const partsAt = (s: number): Part[] => stepParts(spec, s, (id, rest, faces, doubleSided) => lessonMesh.part(id, rest, faces, doubleSided));
   const style = typeof lessonGeometryTheme === "undefined" || lessonGeometryTheme === null ? "paper" : lessonGeometryTheme;
 
-  const handle = lessonViewport.mount(scene, {
-    parts: partsAt(step),
-    movable: false,
-    style,
-    labels: () => stepLabels(spec, step, revealed, arc),
-    lines: () => stepLines(spec, step, arc),
-    opacity: (part: Part) => stepOpacity(spec, step, part.id),
-  });
+  // The viewport needs at least one part: a step with no face shows an empty stage of the
+  // same height instead, and the viewport is mounted at the first step that has faces.
+  const stage = document.createElement("div");
+  const empty = document.createElement("div");
+  empty.className = "lesson-empty-stage";
+  empty.style.minHeight = EMPTY_STAGE_MIN_HEIGHT;
+  scene.replaceChildren(stage, empty);
+  let viewport: Handle | null = null;
+
+  function show(parts: Part[]): void {
+    if (parts.length === 0) {
+      if (viewport) empty.style.height = stage.getBoundingClientRect().height + "px";
+      stage.style.display = "none";
+      empty.hidden = false;
+      return;
+    }
+    empty.hidden = true;
+    stage.style.display = "";
+    if (!viewport) {
+      viewport = lessonViewport.mount(stage, {
+        parts,
+        movable: false,
+        style,
+        labels: () => stepLabels(spec, step, revealed, arc),
+        lines: () => stepLines(spec, step, arc),
+        opacity: (part: Part) => stepOpacity(spec, step, part.id),
+      });
+    } else {
+      viewport.setParts(parts);
+      viewport.draw();
+    }
+  }
 
   function render(): void {
-    handle.setParts(partsAt(step));
-    handle.draw();
+    show(partsAt(step));
     text.textContent = explanation(spec, step);
     answer.hidden = !revealed;
     prev.disabled = step <= 0;
@@ -83,7 +109,7 @@ function mount(spec: GeometryStepSpec): Handle {
   reset.addEventListener("click", () => {
     step = initialStep;
     revealed = false;
-    handle.resetAll();
+    viewport?.resetAll();
     render();
   });
 
@@ -91,7 +117,16 @@ function mount(spec: GeometryStepSpec): Handle {
   answer.textContent = typeof spec.answer === "string" ? spec.answer : "";
   answer.hidden = true;
   render();
-  return handle;
+  return forwardingHandle(() => viewport);
+}
+
+/** The viewport's handle, or, before the viewport exists, a handle whose operations do nothing yet. */
+function forwardingHandle(current: () => Handle | null): Handle {
+  return {
+    setParts: (parts) => current()?.setParts(parts),
+    draw: () => current()?.draw(),
+    resetAll: () => current()?.resetAll(),
+  };
 }
 
 export default { mount, angleArc };

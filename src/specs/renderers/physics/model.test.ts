@@ -12,7 +12,10 @@ import {
   modelKind,
   projectileAnswer,
   projectileExplanation,
+  fixed,
+  landingTime,
   projectilePath,
+  projectilePoint,
   readCircuit,
   readIncline,
   readProjectile,
@@ -110,13 +113,26 @@ describe("projectile", () => {
     expect(projectileExplanation(s, 9)).toBe("t=2.00 s；x=30.00 m，已下落 20.00 m。时间上限是落地时刻，红点不会越过地面。");
   });
   it("spans the same box whatever the numbers", () => {
-    for (const L of [0.1, 2, 300]) {
-      const path = projectilePath(L);
-      expect(path).toHaveLength(41);
-      expect(path[0]).toEqual({ x: 40, y: 20 });
-      expect(path[40].x).toBeCloseTo(470, 9);
-      expect(path[40].y).toBeCloseTo(220, 9);
+    const path = projectilePath();
+    expect(path).toHaveLength(41);
+    expect(path[0]).toEqual({ x: 40, y: 20 });
+    expect(path[40]).toEqual({ x: 470, y: 220 });
+    for (const L of [0.1, 2, 300, 1e154]) expect(projectilePoint(L / 2, L)).toEqual({ x: 255, y: 70 });
+  });
+  it.each([
+    [{ kind: "projectile", heightM: 1e308, horizontalSpeedMps: 1e308, g: 1e-300 }],
+    [{ kind: "projectile", heightM: 1e308, horizontalSpeedMps: 1, g: 1e308 }],
+    [{ kind: "projectile", heightM: 1e-300, horizontalSpeedMps: 1, g: 1e300 }],
+  ])("keeps the ball and its path in the box for %j", (spec) => {
+    const p = readProjectile(spec);
+    const L = landingTime(p);
+    expect(Number.isFinite(L)).toBe(true);
+    for (const t of [0, L / 3, L, 1e308]) {
+      const ball = projectilePoint(ballTime(p, t), L);
+      expect(ball.x).toBeGreaterThanOrEqual(40);
+      expect(ball.x).toBeLessThanOrEqual(470);
     }
+    expect(fixed(1e308, 2)).toBe("1" + "0".repeat(308) + ".00");
   });
   it.each([[{ kind: "orbit" }], [{}], [null]])("draws an unknown kind %j as a projectile", (spec) => {
     expect(modelKind(spec)).toBe("projectile");

@@ -1,6 +1,7 @@
 // The physics page's model: number texts, the three fixed models (smooth incline, series
 // resistor with two parallel branches, horizontal throw), their answers and the playback
 // clock. The problem record gives only the numbers; topology and equations are fixed here.
+import { fixedText } from "../shared/number-text.ts";
 
 export const PHYSICS_TEXTS = {
   titles: { incline: "光滑斜面受力与运动", circuit: "串联与并联支路的电流", projectile: "水平抛射轨迹" },
@@ -66,9 +67,9 @@ export function readProjectile(spec: unknown): ProjectileSpec {
 
 // ---- number texts ----
 
-/** n with exactly d decimals. */
+/** n with exactly d decimals, in fixed-point form also from 1e21 on. */
 export function fixed(n: number, d = 2): string {
-  return n.toFixed(d);
+  return fixedText(n, d);
 }
 
 /** √n with its largest square factor taken out ("25√3") when n is within 1e-8 of an integer in 0..1e6. */
@@ -179,19 +180,26 @@ export function resistorSliders(s: CircuitSpec): ResistorSlider[] {
 
 // ---- projectile ----
 
+/** √(2h/g); where 2h/g overflows, √2·√h/√g, which does not. */
 export function landingTime(s: ProjectileSpec): number {
-  return Math.sqrt((2 * s.heightM) / s.g);
+  const L = Math.sqrt((2 * s.heightM) / s.g);
+  return Number.isFinite(L) ? L : Math.SQRT2 * (Math.sqrt(s.heightM) / Math.sqrt(s.g));
 }
 
-/** Screen point of time u: the path always spans the same box whatever the numbers. */
+/**
+ * Screen point of time u: the path always spans the same box whatever the numbers. The
+ * share u/L is kept within 0..1 (and 0 when it is no number), so the point stays in the box.
+ */
 export function projectilePoint(u: number, L: number): Point {
-  const q = u / L;
+  const share = u / L;
+  const q = share > 1 ? 1 : share > 0 ? share : 0;
   return { x: 40 + 430 * q, y: 20 + 200 * q * q };
 }
 
-export function projectilePath(L: number): Point[] {
+/** The path through the screen points of u = L·i/40, taken as the shares i/40 (L·i could overflow). */
+export function projectilePath(): Point[] {
   const n = PHYSICS_LIMITS.projectileSamples;
-  return Array.from({ length: n + 1 }, (_, i) => projectilePoint((L * i) / n, L));
+  return Array.from({ length: n + 1 }, (_, i) => projectilePoint(i / n, 1));
 }
 
 /** The ball's time: never past the landing time. */

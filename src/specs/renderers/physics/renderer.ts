@@ -166,7 +166,7 @@ function mount(spec?: unknown): void {
     const L = landingTime(projectile);
     const svg = canvas(PHYSICS_TEXTS.labels.projectile);
     svg.append(line(40, 20, 40, 220), line(40, 220, 485, 220));
-    const points = projectilePath(L).map((p) => `${p.x},${p.y}`).join(" ");
+    const points = projectilePath().map((p) => `${p.x},${p.y}`).join(" ");
     svg.append(el("polyline", { points, fill: "none", stroke: COLORS.path, "stroke-width": 3 }));
     const ball = projectilePoint(ballTime(projectile, clock.t), L);
     svg.append(el("circle", { cx: ball.x, cy: ball.y, r: 9, fill: COLORS.force }));

@@ -48,3 +48,17 @@ describe("piecewise texts", () => {
     }
   });
 });
+
+describe("huge finite values", () => {
+  it.each([
+    [1e308, -1e308],
+    [-1e308, 1e308],
+    [1.7976931348623157e308, -1.7976931348623157e308],
+    [1e308, 1e308],
+  ])("c=%s, d=%s: every screen coordinate is finite", (c, d) => {
+    const s = spec(c, d);
+    const m = piecewiseMapping(s);
+    const coords = [...piecePoints(s, m, "left").flat(), ...piecePoints(s, m, "right").flat(), m.sy(0), m.sy(c), m.sy(d)];
+    for (const v of coords) expect(Number.isFinite(v)).toBe(true);
+  });
+});

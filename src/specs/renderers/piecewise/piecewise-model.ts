@@ -1,5 +1,6 @@
 // The piecewise page's model: f(x) = x + c on x < 0 and x² + d on x ≥ 0, the fixed
 // mapping onto a 320 × 260 picture, and the texts for each focus and the conclusion.
+import { screenCoordinate } from "../shared/screen.ts";
 import { decimalText } from "../two-d/expression.ts";
 
 export type PiecewiseSpec = { leftIntercept: number; rightOffset: number };
@@ -38,7 +39,8 @@ export type PiecewiseMapping = { minY: number; maxY: number; sx: (x: number) => 
 export function piecewiseMapping({ leftIntercept: c, rightOffset: d }: PiecewiseSpec): PiecewiseMapping {
   const minY = Math.min(c - 2, d, 0) - 1;
   const maxY = Math.max(c, d + 4, 0) + 1;
-  return { minY, maxY, sx: (x) => 160 + 64 * x, sy: (y) => 228 - ((y - minY) * 190) / (maxY - minY) };
+  // screen y = 228 − (y − minY)·190/(maxY − minY), kept finite when the span overflows
+  return { minY, maxY, sx: (x) => 160 + 64 * x, sy: (y) => screenCoordinate(y, minY, maxY, 228, 38) };
 }
 
 /** 49 screen points of each piece: the line on [-2, 0], the parabola on [0, 2]. */

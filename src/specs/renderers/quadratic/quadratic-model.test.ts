@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { answerText, curvePoints, fmt, formulaText, keyLayer, quadraticModel, readoutText, readQuadraticSpec, realRoots, screenX, screenY, sliderRange, QUADRATIC_TEXTS } from "./quadratic-model.ts";
 
@@ -91,5 +92,37 @@ describe("quadratic texts", () => {
     expect(keyLayer(model(1, -2, -3, ["roots"]))).toEqual({ axis: false, marks: [{ x: -1, y: 0, text: "零点" }, { x: 3, y: 0, text: "零点" }] });
     expect(keyLayer(model(1, -2, -3, ["vertex"]))).toEqual({ axis: true, marks: [{ x: 1, y: -4, text: "顶点" }] });
     expect(keyLayer(model(1, 0, 1, ["axis", "roots"]))).toEqual({ axis: true, marks: [] });
+  });
+});
+
+describe("huge finite coefficients", () => {
+  it.each([
+    [1e308, -1e308, 1e308],
+    [1e308, 0, -1e308],
+    [-1e308, 1e308, 1e308],
+    [1e-308, 1e308, -1e308],
+    [1, 1e308, 0],
+  ])("a=%s, b=%s, c=%s: every screen coordinate is finite", (a, b, c) => {
+    const m = quadraticModel(readQuadraticSpec({ a, b, c, asks: ["vertex", "axis", "roots"] }));
+    const coords = [...curvePoints(m).flat(), screenX(m, m.h), screenY(m, m.k), screenY(m, 0), ...m.roots.map((r) => screenX(m, r))];
+    for (const v of coords) expect(Number.isFinite(v)).toBe(true);
+    for (const v of [m.xMin, m.xMax, m.yMin, m.yMax]) expect(Number.isFinite(v)).toBe(true);
+  });
+
+  it("keeps the vertex, the sign of Δ and the roots where b² overflows", () => {
+    const m = quadraticModel(readQuadraticSpec({ a: 1e308, b: -1e308, c: 1e308, asks: [] }));
+    expect([m.h, m.k, m.delta < 0, m.roots]).toEqual([0.5, 7.5e307, true, []]);
+    expect(realRoots(1e308, 0, -1e308)).toEqual([-1, 1]);
+  });
+
+  it("maps screen coordinates exactly as the plain linear map inside the view", () => {
+    fc.assert(
+      fc.property(fc.double({ min: -100, max: 100, noNaN: true }), fc.double({ min: 0.5, max: 10, noNaN: true }), fc.double({ min: -5, max: 5, noNaN: true }), (a, spanB, x) => {
+        const m = quadraticModel(readQuadraticSpec({ a: a === 0 ? 1 : a, b: spanB, c: 1, asks: [] }));
+        const plain = 52 + ((x - m.xMin) / (m.xMax - m.xMin)) * (618 - 52);
+        return screenX(m, x) === plain;
+      }),
+      { seed: 3, numRuns: 300 },
+    );
   });
 });

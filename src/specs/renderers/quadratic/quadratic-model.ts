@@ -1,5 +1,6 @@
 // The quadratic page's model: derived values of f(x) = ax² + bx + c, the plot window
 // and its mapping, and every text the page shows. Pure functions over plain numbers.
+import { boundedValue, screenCoordinate } from "../shared/screen.ts";
 import { decimalText } from "../two-d/expression.ts";
 
 export const QUADRATIC_ASKS = ["vertex", "axis", "roots"] as const;
@@ -68,28 +69,61 @@ export type QuadraticModel = {
   yMax: number;
 };
 
+/**
+ * Coefficients scaled by their largest size: the same roots and vertex, and squares and
+ * products that cannot overflow. Used only where the plain formulas overflow.
+ */
+function scaled(a: number, b: number, c: number): [number, number, number, number] {
+  const S = Math.max(Math.abs(a), Math.abs(b), Math.abs(c));
+  return [a / S, b / S, c / S, S];
+}
+
+/** Δ = b² − 4ac; when that overflows, the same from the scaled coefficients (an infinity of the right sign at worst). */
+export function discriminant(a: number, b: number, c: number): number {
+  const delta = b * b - 4 * a * c;
+  if (Number.isFinite(delta)) return delta;
+  const [a1, b1, c1, S] = scaled(a, b, c);
+  return (b1 * b1 - 4 * a1 * c1) * S * S;
+}
+
 /** Real roots; the larger-magnitude root comes from q so that no cancellation occurs. */
 export function realRoots(a: number, b: number, c: number): number[] {
   const delta = b * b - 4 * a * c;
+  if (!Number.isFinite(delta)) {
+    // roots do not change when all three coefficients are divided by one number
+    const [a1, b1, c1] = scaled(a, b, c);
+    return realRoots(a1, b1, c1);
+  }
   if (delta < 0) return [];
-  if (delta === 0) return [-b / (2 * a)];
+  if (delta === 0) return [-(b / 2) / a];
   const s = b < 0 ? -1 : 1;
   const q = -(b + s * Math.sqrt(delta)) / 2;
   return [q / a, c / q].sort((p, r) => p - r);
 }
 
+/** ax² + bx + c; where the sum of the terms overflows, in Horner form, which never gives NaN for finite numbers. */
+export function quadraticValue(a: number, b: number, c: number, x: number): number {
+  const y = a * x * x + b * x + c;
+  return Number.isFinite(y) ? y : (a * x + b) * x + c;
+}
+
 export function quadraticModel(spec: QuadraticSpec): QuadraticModel {
   const { a, b, c } = spec;
-  const f = (x: number) => a * x * x + b * x + c;
-  const delta = b * b - 4 * a * c;
-  const h = -b / (2 * a);
-  const k = c - (b * b) / (4 * a);
+  const f = (x: number) => quadraticValue(a, b, c, x);
+  const delta = discriminant(a, b, c);
+  // −(b/2)/a is −b/(2a) to the last bit, without 2a overflowing
+  const h = boundedValue(-(b / 2) / a);
+  const plainK = c - (b * b) / (4 * a);
+  // k = c − b²/(4a) = c + h·b/2, which keeps clear of b² when that overflows
+  const k = Number.isFinite(plainK) ? plainK : c + h * (b / 2);
   const roots = realRoots(a, b, c);
   let half = 3;
   for (const r of roots) half = Math.max(half, Math.abs(r - h) + 1);
+  half = boundedValue(half);
   const xMin = h - half;
   const xMax = h + half;
-  const ends = [0, k, f(xMin), f(xMax)];
+  // The window must be finite even when the curve's values are not.
+  const ends = [0, k, f(xMin), f(xMax)].map(boundedValue);
   const y0min = Math.min(...ends);
   const y0max = Math.max(...ends);
   const pad = Math.max(1, 0.12 * (y0max - y0min));
@@ -97,11 +131,11 @@ export function quadraticModel(spec: QuadraticSpec): QuadraticModel {
 }
 
 export function screenX(m: QuadraticModel, x: number): number {
-  return QUADRATIC_PLOT.left + ((x - m.xMin) / (m.xMax - m.xMin)) * (QUADRATIC_PLOT.right - QUADRATIC_PLOT.left);
+  return screenCoordinate(x, m.xMin, m.xMax, QUADRATIC_PLOT.left, QUADRATIC_PLOT.right);
 }
 
 export function screenY(m: QuadraticModel, y: number): number {
-  return QUADRATIC_PLOT.top + ((m.yMax - y) / (m.yMax - m.yMin)) * (QUADRATIC_PLOT.bottom - QUADRATIC_PLOT.top);
+  return screenCoordinate(y, m.yMax, m.yMin, QUADRATIC_PLOT.top, QUADRATIC_PLOT.bottom);
 }
 
 /** The curve's 201 screen points across the window. */

@@ -11,12 +11,21 @@ export function svgElement<K extends keyof SVGElementTagNameMap>(name: K, attrs:
   return el;
 }
 
-/** An SVG path through the given points, each coordinate written with two decimals. */
+/**
+ * An SVG path through the given points, each coordinate written with two decimals. A
+ * point without a finite coordinate is left out and breaks the line there.
+ */
 export function polylinePath(points: ReadonlyArray<readonly [number, number]>): string {
   let d = "";
+  let pen = false;
   for (let i = 0; i < points.length; i++) {
     const [x, y] = points[i];
-    d += `${i === 0 ? "M" : " L"}${x.toFixed(2)} ${y.toFixed(2)}`;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) {
+      pen = false;
+      continue;
+    }
+    d += `${d === "" ? "" : " "}${pen ? "L" : "M"}${x.toFixed(2)} ${y.toFixed(2)}`;
+    pen = true;
   }
   return d;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { decimalText, evaluate, MAX_TREE_DEPTH, toLatex, type Scope } from "./expression.ts";
+import fc from "fast-check";
+import { CLOSURE_DEPTH, decimalText, evaluate, MAX_TREE_NODES, toLatex, type Scope } from "./expression.ts";
 
 const num = (n: number) => ({ n });
 const v = (name: string) => ({ v: name });
@@ -69,15 +70,61 @@ describe("evaluate", () => {
     expect(evaluate(op("neg", num(2), v("missing")), s)).toBe(-2);
   });
 
-  it("gives NaN instead of exhausting the stack on a very deep tree", () => {
+  it("evaluates and typesets trees far deeper than a description literal can nest", () => {
+    // x + 1 + 1 + … : a left-deep sum of 250 terms
+    let sum: unknown = v("x");
+    for (let i = 0; i < 249; i++) sum = op("add", sum, num(1));
+    expect(evaluate(sum, s)).toBe(2 + 249);
+    expect(toLatex(sum)).toBe("x" + "+1".repeat(249));
     let deep: unknown = num(1);
-    for (let i = 0; i < MAX_TREE_DEPTH + 5; i++) deep = op("neg", deep);
-    expect(evaluate(deep, s)).toBeNaN();
-    let fine: unknown = num(1);
-    for (let i = 0; i < 100; i++) fine = op("neg", fine);
-    expect(evaluate(fine, s)).toBe(1);
+    for (let i = 0; i < 20_000; i++) deep = op("neg", deep);
+    expect(evaluate(deep, s)).toBe(1);
+    expect(toLatex(deep).length).toBeGreaterThan(20_000 * 14);
+  });
+
+  it("evaluates a tree deeper than the closures take as the operator table does", () => {
+    let deep: unknown = v("x");
+    for (let i = 0; i < CLOSURE_DEPTH + 200; i++) deep = i % 3 === 0 ? op("add", deep, num(0.5)) : i % 3 === 1 ? op("mul", num(0.999), deep) : op("sin", deep);
+    for (const xv of [-2, 0.3, 7]) {
+      const sc = scope({ x: xv });
+      expect(evaluate(deep, sc)).toBe(reference(deep, sc));
+    }
+  });
+
+  it("gives no value beyond its node limit", () => {
+    let wide: unknown = num(0);
+    for (let i = 0; i < MAX_TREE_NODES / 2; i++) wide = op("add", wide, num(1));
+    expect(evaluate(wide, s)).toBeNaN();
+    expect(toLatex(wide)).toBe("?");
+  });
+
+  it("agrees with the operator table applied node by node, on random trees", () => {
+    const leaf = fc.oneof(fc.double().map(num), fc.constantFrom("x", "k", "missing").map(v));
+    const tree = fc.letrec<{ t: unknown }>((tie) => ({
+      t: fc.oneof({ depthSize: "small", withCrossShrink: true }, leaf, fc.tuple(fc.constantFrom(...OPS, "bogus"), tie("t"), fc.option(tie("t"))).map(([o, a, b]) => (b === null ? op(o, a) : op(o, a, b)))),
+    })).t;
+    const sc = scope({ x: 0.7, k: -3 });
+    fc.assert(fc.property(tree, (t) => Object.is(evaluate(t, sc), reference(t, sc))), { seed: 11, numRuns: 500 });
   });
 });
+
+const OPS = ["add", "sub", "mul", "div", "pow", "neg", "sin", "cos", "tan", "abs", "sqrt", "exp", "ln", "log10"];
+
+/** The evaluation rule written out recursively, node by node. */
+function reference(node: unknown, scope: Scope): number {
+  const o = node as { n?: number; v?: string; op?: string; args?: unknown[] };
+  if (Object.hasOwn(o, "n")) return o.n as number;
+  if (Object.hasOwn(o, "v")) return scope.get(o.v as string) ?? NaN;
+  const args = o.args ?? [];
+  const a = args.length > 0 ? reference(args[0], scope) : NaN;
+  const b = args.length > 1 ? reference(args[1], scope) : NaN;
+  const table: Record<string, () => number> = {
+    add: () => a + b, sub: () => a - b, mul: () => a * b, div: () => (b === 0 ? NaN : a / b), pow: () => Math.pow(a, b),
+    neg: () => -a, sin: () => Math.sin(a), cos: () => Math.cos(a), tan: () => Math.tan(a), abs: () => Math.abs(a),
+    sqrt: () => Math.sqrt(a), exp: () => Math.exp(a), ln: () => Math.log(a), log10: () => Math.log10(a),
+  };
+  return o.op !== undefined && Object.hasOwn(table, o.op) ? table[o.op]() : NaN;
+}
 
 describe("toLatex", () => {
   it.each([

@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { curveFunction, curveValue, endpointMarks, readTwoDSpec, startValues, TWO_D_PALETTE, TWO_D_TEXTS, zoomView, type TwoDCurve } from "./plot-model.ts";
+import { curveFunction, curveValue, endpointMarks, readTwoDSpec, startValues, TWO_D_PALETTE, TWO_D_TEXTS, zoomView, type TwoDCurve, finiteRuns } from "./plot-model.ts";
 
 const view = { xMin: -5, xMax: 5, yMin: -3, yMax: 3 };
 const line = (over: Partial<TwoDCurve> = {}): TwoDCurve => ({
@@ -119,5 +120,53 @@ describe("curveFunction", () => {
     expect(f(1)).toBe(2);
     values.set("a", -1);
     expect(f(1)).toBe(-1);
+  });
+});
+
+describe("finiteRuns", () => {
+  const positions = (lo: number, hi: number, n: number) => Array.from({ length: n }, (_, i) => lo + ((hi - lo) / (n - 1)) * i);
+
+  it.each([
+    ["a curve finite everywhere", (x: number) => x * x, -2, 2, [{ range: [-2, 2], samples: 600 }]],
+    ["ln x on [-3, -1]: no value anywhere", Math.log, -3, -1, []],
+    ["sqrt x across 0: from the first sample at or past 0", Math.sqrt, -1, 1, "from 0"],
+    ["a missing parameter: no value anywhere", () => NaN, -5, 5, []],
+    ["1/x with no value near its pole: two runs", (x: number) => (Math.abs(x) < 0.002 ? NaN : 1 / x), -1, 1, "two"],
+    ["a reversed or empty range", (x: number) => x, 1, -1, []],
+  ])("%s", (_name, f, lo, hi, expected) => {
+    const runs = finiteRuns(f as (x: number) => number, lo as number, hi as number, 600);
+    if (expected === "from 0") {
+      expect(runs).toHaveLength(1);
+      expect(runs[0].range[0]).toBeGreaterThanOrEqual(0);
+      expect(runs[0].range[1]).toBe(1);
+    } else if (expected === "two") {
+      expect(runs.map((r) => r.samples)).toEqual([299, 299]);
+    } else {
+      expect(runs).toEqual(expected);
+    }
+  });
+
+  it("keeps every finite sample of the library's positions and no other, for random holes", () => {
+    fc.assert(
+      fc.property(fc.array(fc.boolean(), { minLength: 2, maxLength: 80 }), fc.double({ min: -50, max: 50, noNaN: true }), (finite, lo) => {
+        const n = finite.length;
+        const xs = positions(lo, lo + 3, n);
+        const f = (x: number) => (finite[xs.indexOf(x)] ? x : NaN);
+        const runs = finiteRuns(f, lo, lo + 3, n);
+        // each run: at least two samples, all finite, consecutive positions
+        let covered = 0;
+        for (const run of runs) {
+          const first = xs.indexOf(run.range[0]);
+          expect(run.samples).toBeGreaterThanOrEqual(2);
+          expect(xs[first + run.samples - 1]).toBe(run.range[1]);
+          for (let i = first; i < first + run.samples; i++) expect(finite[i]).toBe(true);
+          covered += run.samples;
+        }
+        // every finite sample with a finite neighbour is drawn
+        const drawable = finite.filter((v, i) => v && (finite[i - 1] || finite[i + 1])).length;
+        expect(covered).toBe(drawable);
+      }),
+      { seed: 5, numRuns: 300 },
+    );
   });
 });

@@ -167,3 +167,42 @@ export function endpointMarks(
   });
   return marks;
 }
+
+export type CurveRun = { range: [number, number]; samples: number };
+
+/**
+ * The runs of consecutive finite values among the plotting library's samples of f over
+ * [lo, hi] (n samples at lo + i·(hi − lo)/(n − 1)). Each run of two samples or more is
+ * drawn as its own line through the same sample positions, so a curve is broken where
+ * it has no value and a curve with no value at all gives the library nothing to draw.
+ */
+export function finiteRuns(f: (x: number) => number, lo: number, hi: number, n: number): CurveRun[] {
+  const runs: CurveRun[] = [];
+  if (!(lo <= hi) || n < 2) return runs;
+  const step = (hi - lo) / (n - 1);
+  let start = -1;
+  const close = (end: number): void => {
+    if (start >= 0 && end > start) runs.push({ range: [lo + step * start, lo + step * end], samples: end - start + 1 });
+    start = -1;
+  };
+  for (let i = 0; i < n; i++) {
+    if (Number.isFinite(f(lo + step * i))) {
+      if (start < 0) start = i;
+    } else close(i - 1);
+  }
+  close(n - 1);
+  return runs;
+}
+
+/** The part of a curve's domain (either way round) that lies inside the x range now shown. */
+export function visibleDomain(curve: TwoDCurve, lo: number, hi: number): [number, number] {
+  const [a, b] = curve.domain;
+  return [Math.max(Math.min(a, b), lo), Math.min(Math.max(a, b), hi)];
+}
+
+/** A screen coordinate kept finite: no farther than this many pixels from the plot. */
+export const PIXEL_BAND = 1e6;
+
+export function bandedPixel(p: number): number {
+  return p > PIXEL_BAND ? PIXEL_BAND : p < -PIXEL_BAND ? -PIXEL_BAND : p;
+}

@@ -2,7 +2,20 @@
 // pannable, zoomable plot with a formula legend, endpoint dots, zoom buttons and one
 // slider per parameter. The page sets `lessonTwoDSpec` and loads the plotting library
 // and the typesetter before this text runs; the description and the scene are read at once.
-import { curveFunction, curveColor, endpointMarks, readTwoDSpec, startValues, TWO_D_LIMITS, TWO_D_TEXTS, zoomView, type View } from "./plot-model.ts";
+import {
+  bandedPixel,
+  curveColor,
+  curveFunction,
+  endpointMarks,
+  finiteRuns,
+  readTwoDSpec,
+  startValues,
+  TWO_D_LIMITS,
+  TWO_D_TEXTS,
+  visibleDomain,
+  zoomView,
+  type View,
+} from "./plot-model.ts";
 import { decimalText, toLatex } from "./expression.ts";
 
 declare const lessonTwoDSpec: unknown;
@@ -12,7 +25,7 @@ declare const katex: unknown;
 /** What the page uses of the plotting library's plot object. */
 type Scale = ((value: number) => number) & { domain(): number[] };
 type Plot = {
-  options: { xAxis: { domain?: number[] }; yAxis: { domain?: number[] } };
+  options: { xAxis: { domain?: number[] }; yAxis: { domain?: number[] }; data: Record<string, unknown>[] };
   meta: { xScale: Scale; yScale: Scale; margin: { left: number; top: number } };
   on(event: string, listener: () => void): unknown;
   draw(): void;
@@ -28,6 +41,52 @@ const sceneElement = document.getElementById("lesson-scene");
 const initialView: View = { ...model.view };
 const values = startValues(model.parameters);
 let plot: Plot | null = null;
+// Each curve compiled once; the functions read the parameter values at every call.
+const curveFunctions = model.curves.map((curve) => curveFunction(curve, values));
+// One sampler function per (curve, run): the library keys its graphs by function.
+const runFunctions = new Map<string, (scope: { x: number }) => number>();
+
+function runFunction(curve: number, run: number): (scope: { x: number }) => number {
+  const key = curve + ":" + run;
+  let fn = runFunctions.get(key);
+  if (!fn) {
+    const f = curveFunctions[curve];
+    fn = (scope) => f(scope.x);
+    runFunctions.set(key, fn);
+  }
+  return fn;
+}
+
+/**
+ * The plot's data for the x range now shown: one polyline per run of finite samples of
+ * each curve (600 samples over the visible part of its domain). A curve without a value
+ * anywhere, for a missing parameter or outside its function's domain, gives no entry.
+ */
+function plotData(lo: number, hi: number): Record<string, unknown>[] {
+  const data: Record<string, unknown>[] = [];
+  model.curves.forEach((curve, index) => {
+    const [from, to] = visibleDomain(curve, lo, hi);
+    const f = curveFunctions[index];
+    finiteRuns(f, from, to, TWO_D_LIMITS.samples).forEach((run, k) => {
+      data.push({
+        fn: runFunction(index, k),
+        graphType: "polyline",
+        sampler: "builtIn",
+        nSamples: run.samples,
+        range: run.range,
+        color: curveColor(index),
+      });
+    });
+  });
+  return data;
+}
+
+/** Before every drawing (pan, zoom, slider): the runs for the x range the plot now shows. */
+function refreshData(): void {
+  if (!plot) return;
+  const [lo, hi] = plot.meta.xScale.domain();
+  plot.options.data.splice(0, plot.options.data.length, ...plotData(lo, hi));
+}
 let hideZoomTimer: ReturnType<typeof setTimeout> | undefined;
 
 function scene(): HTMLElement {
@@ -72,8 +131,11 @@ function endpointMarkers(): void {
   const [lo, hi] = xScale.domain();
   for (const mark of endpointMarks(model.curves, values, [lo, hi])) {
     const dot = document.createElementNS(SVG_NS, "circle");
-    dot.setAttribute("cx", String(margin.left + xScale(mark.x)));
-    dot.setAttribute("cy", String(margin.top + yScale(mark.y)));
+    const cx = bandedPixel(margin.left + xScale(mark.x));
+    const cy = bandedPixel(margin.top + yScale(mark.y));
+    if (!Number.isFinite(cx) || !Number.isFinite(cy)) continue;
+    dot.setAttribute("cx", String(cx));
+    dot.setAttribute("cy", String(cy));
     dot.setAttribute("r", String(TWO_D_LIMITS.markerRadius));
     dot.setAttribute("stroke", mark.color);
     dot.setAttribute("stroke-width", String(TWO_D_LIMITS.markerStroke));
@@ -112,19 +174,10 @@ function build(view: View): void {
     grid: true,
     xAxis: { domain: [view.xMin, view.xMax], position: "sticky" },
     yAxis: { domain: [view.yMin, view.yMax], position: "sticky" },
-    data: model.curves.map((curve, index) => {
-      const f = curveFunction(curve, values);
-      return {
-        fn: (scope: { x: number }) => f(scope.x),
-        graphType: "polyline",
-        sampler: "builtIn",
-        nSamples: TWO_D_LIMITS.samples,
-        range: [curve.domain[0], curve.domain[1]],
-        color: curveColor(index),
-      };
-    }),
+    data: plotData(view.xMin, view.xMax),
   });
   plot = next;
+  next.on("before:draw", refreshData);
   next.on("after:draw", endpointMarkers);
   next.on("after:draw", tidyAxes);
   endpointMarkers();
@@ -149,10 +202,15 @@ function legendFormula(index: number): HTMLElement {
   const formula = document.createElement("span");
   const tex = typesetter();
   if (tex) {
-    tex.render(`y=${toLatex(curve.y)}`, formula, { throwOnError: false, trust: false, output: "htmlAndMathml" });
-  } else {
-    formula.textContent = `y=${curve.formula || curve.label || "f(x)"}`;
+    try {
+      tex.render(`y=${toLatex(curve.y)}`, formula, { throwOnError: false, trust: false, output: "htmlAndMathml" });
+      return formula;
+    } catch {
+      // a formula the typesetter cannot lay out (too deeply nested, say) reads as plain text
+      formula.replaceChildren();
+    }
   }
+  formula.textContent = `y=${curve.formula || curve.label || "f(x)"}`;
   return formula;
 }
 

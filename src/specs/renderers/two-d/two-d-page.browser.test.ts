@@ -2,7 +2,8 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "../../../../test/browser.ts";
-import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
+import { fillTemplate } from "../../templates/fill-template.ts";
+import { distText, specPageRoute } from "../../templates/fixtures/fill-template.ts";
 import { openServedPage } from "../../templates/fixtures/template-page.ts";
 import { TWO_D_PALETTE, TWO_D_TEXTS } from "./plot-model.ts";
 

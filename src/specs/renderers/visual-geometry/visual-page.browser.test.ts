@@ -8,9 +8,10 @@ import { useBrowser } from "../../../../test/browser.ts";
 import { distDir } from "../../../../test/paths.ts";
 import { paletteOf } from "../../../components/viewport/constants.ts";
 import { openSandboxFrame } from "../../../../test/preview-frame.ts";
-import { distText, fillTemplate, specPageRoute } from "../../templates/fixtures/fill-template.ts";
+import { fillTemplate } from "../../templates/fill-template.ts";
+import { distText, specPageRoute } from "../../templates/fixtures/fill-template.ts";
 import { openFilled, probe, settle, solidRuntime, solidTemplate, turnView } from "../../templates/fixtures/solid-page.ts";
-import { SECTION_PROBLEM, figure, midpointMarks, text } from "../../visual-geometry/cube.fixture.ts";
+import { CUBE_POINTS, SECTION_PROBLEM, figure, midpointMarks, text } from "../../visual-geometry/cube.fixture.ts";
 
 const pages = new Map<string, string>();
 const b = useBrowser([specPageRoute(pages)]);
@@ -122,4 +123,30 @@ describe("the visual-geometry page", () => {
     expect(drawn).toBeGreaterThan(0.03);
     expect((await pf.messages()).filter((m) => m.type === "error")).toEqual([]);
   });
+});
+
+describe("the visual-geometry page with hostile and extreme figures", () => {
+  const scaled = (k: number) => CUBE_POINTS.map(([id, xyz]) => [id, xyz.map((c) => c * k)] as [string, [number, number, number]]);
+  const NO_NUMBERS = "正方体ABCD-A₁B₁C₁D₁中，E、F分别是棱AB、BC的中点，求过E、F、D₁的截面";
+  it.each([
+    ["a title and marks that try to end the script", () => completed({ title: "</script><script>window.pwned=1</script><!--" })],
+    ["a cube at the coordinate limit of 10,000", () => figureSpec(scaled(10_000))],
+    ["a cube a thousandth wide", () => figureSpec(scaled(0.001))],
+  ])("%s: loads quietly and draws the body and its section", async (_name, make) => {
+    const opened = await openFilled(b, pages, template, runtime, make());
+    const { page } = opened;
+    expect((await probe(page)).share).toBeGreaterThan(0.02);
+    expect((await probe(page, "#b53643")).near).toBeGreaterThan(10);
+    await page.click("#lesson-focus");
+    await settle(page);
+    await turnView(page, [200, 120]);
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+    expect({ errors: opened.errors, console: opened.consoleErrors, requests: opened.requests.length }).toEqual({ errors: [], console: [], requests: 1 });
+  });
+
+  function figureSpec(points: [string, [number, number, number]][]): unknown {
+    const out = validate(text(figure({ marks: midpointMarks(), sectionPlane: { through: ["E", "F", "D1"] } }, points)), NO_NUMBERS);
+    expect(out.error).toBeUndefined();
+    return out.spec;
+  }
 });
