@@ -107,7 +107,12 @@ export function initProblemPanel(box: HTMLElement, preview: PreviewPanel): void 
       status.textContent = `模板 ${s.template} 或其运行脚本尚未构建。`;
       return;
     }
-    frame.srcdoc = fillTemplate(template, { spec: value, theme: look.select.value, runtime, vendor, licenses });
+    try {
+      frame.srcdoc = fillTemplate(template, { spec: value, theme: look.select.value, runtime, vendor, licenses });
+    } catch (e) {
+      status.textContent = (e as Error).message;
+      return;
+    }
     status.textContent = `已打开：${s.name}`;
   });
 
