@@ -1,6 +1,7 @@
 // draw() of the 3D viewport in Chromium for 1, 16, 64 and 128 parts and at the
-// 12,000-vertex limit, against a lower bound that builds the same paint queue and fills
-// the same projected polygons in the same order, without outlines, labels or hidden lines.
+// 12,000-vertex limit, against two lower bounds: a plain canvas fill of the same projected
+// polygons in the same paint order (the queue taken once, outside the timing), and the
+// same fill with the paint queue built anew each time; neither strokes, labels or lines.
 import { launchBrowser } from "../test/browser.ts";
 import { meshText, viewportText } from "../src/components/viewport/testing/texts.ts";
 import { report } from "./runner.ts";
@@ -35,10 +36,10 @@ const PAGE_BENCH = `(async (scene) => {
   const ctx = base.getContext("2d");
   const B = M.basis(s.yaw, s.pitch);
   const view = { R: B.R, U: B.U, D: B.D, scale: s.scale, cx: s.width / 2, cy: s.height / 2 };
-  const lower = () => {
+  const fillAll = (faces) => {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, s.width, s.height);
-    for (const f of M.queue(parts, view)) {
+    for (const f of faces) {
       ctx.fillStyle = "#6f92ac";
       ctx.beginPath();
       ctx.moveTo(f.points[0][0], f.points[0][1]);
@@ -48,19 +49,22 @@ const PAGE_BENCH = `(async (scene) => {
     }
     ctx.getImageData(0, 0, 1, 1);
   };
+  const once = M.queue(parts, view);
+  const fill = () => fillAll(once);
+  const lower = () => fillAll(M.queue(parts, view));
   const draw = () => {
     vp.draw();
     vp.canvas.getContext("2d").getImageData(0, 0, 1, 1);
   };
   // performance.now() is coarse in a page (0.1 ms): time several calls per sample
   const time = (fn) => { const t = performance.now(); for (let i = 0; i < scene.reps; i++) fn(); return (performance.now() - t) / scene.reps; };
-  for (let i = 0; i < 3; i++) { draw(); lower(); }
-  const a = [], b = [];
-  for (let i = 0; i < scene.rounds; i++) { a.push(time(draw)); b.push(time(lower)); }
+  for (let i = 0; i < 3; i++) { draw(); fill(); lower(); }
+  const a = [], b = [], c = [];
+  for (let i = 0; i < scene.rounds; i++) { a.push(time(draw)); b.push(time(fill)); c.push(time(lower)); }
   const med = (xs) => xs.sort((x, y) => x - y)[xs.length >> 1];
   const refs = parts.reduce((n, p) => n + p.faces.reduce((m, f) => m + f.length, 0), 0);
   vp.destroy();
-  return { draw: med(a), lower: med(b), refs };
+  return { draw: med(a), fill: med(b), lower: med(c), refs };
 })`;
 
 export default async function (): Promise<void> {
@@ -78,14 +82,16 @@ export default async function (): Promise<void> {
       { name: "100 parts at 12,000 vertex references", parts: 100, sides: 20, rounds: 8, reps: 1 },
       { name: "100 parts at 12,000 vertex references, no labels or lines", parts: 100, sides: 20, rounds: 8, reps: 1, bare: true },
     ];
-    const rows: { name: string; parts: number; draw: number }[] = [];
+    const rows: { name: string; parts: number; draw: number; fill: number }[] = [];
     for (const c of cases) {
-      const r = (await page.evaluate(`${PAGE_BENCH}(${JSON.stringify(c)})`)) as { draw: number; lower: number; refs: number };
-      report({ name: `draw() ${c.name} (${r.refs} vertex refs)`, thingMs: r.draw, baselineMs: r.lower, ratio: r.draw / r.lower });
-      rows.push({ name: c.name, parts: c.parts, draw: r.draw });
+      const r = (await page.evaluate(`${PAGE_BENCH}(${JSON.stringify(c)})`)) as { draw: number; fill: number; lower: number; refs: number };
+      report({ name: `draw() ${c.name} (${r.refs} vertex refs) against the plain fill`, thingMs: r.draw, baselineMs: r.fill, ratio: r.draw / r.fill });
+      report({ name: `draw() ${c.name} against the fill with the paint queue`, thingMs: r.draw, baselineMs: r.lower, ratio: r.draw / r.lower });
+      rows.push({ name: c.name, parts: c.parts, draw: r.draw, fill: r.fill });
     }
     console.log("growth with the parts (box-like prisms):");
-    for (const row of rows.slice(0, 4)) console.log(`  ${row.name}: ${(row.draw / row.parts).toFixed(3)} ms per part`);
+    for (const row of rows.slice(0, 4))
+      console.log(`  ${row.name}: draw() ${(row.draw / row.parts).toFixed(4)} ms per part, plain fill ${(row.fill / row.parts).toFixed(4)} ms per part`);
   } finally {
     await browser.close();
   }
