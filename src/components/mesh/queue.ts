@@ -11,6 +11,7 @@
 //   screen box can only yield the constraint that agrees with the depth sort ("forward");
 //   such a constraint can change the order only behind a face that some constraint
 //   against the depth sort holds back, so it is worked out only for those faces.
+import { sortByKey } from "./index-sort.ts";
 import { MESH_TOLERANCE } from "./limits.ts";
 import { overlapSample, planeDepth } from "./screen-geometry.ts";
 import type { MeshPart, MeshView, ScreenFace, Vec } from "./types.ts";
@@ -23,11 +24,14 @@ let hiddenFace = new Uint8Array(0);
 let contactHashes = new Int32Array(0);
 let contactOrder = new Int32Array(0);
 let contactNormals = new Float64Array(0);
+let contactKeys = new Float64Array(0);
+let contactScratch = new Int32Array(0);
 
 let partRoom = 0;
 let partBox = new Float64Array(0);
 let partTouches = new Uint8Array(0);
 let partFirstFace = new Int32Array(0);
+let partOrder = new Int32Array(0);
 
 let slotRoom = 0;
 /** per visible face, by the order faces were made */
@@ -51,6 +55,7 @@ let late = new Uint8Array(0);
 let placed = new Uint8Array(0);
 let work = new Int32Array(0);
 let heap = new Int32Array(0);
+let slotScratch = new Int32Array(0);
 
 let linkRoom = 0;
 let linkTo = new Int32Array(0);
@@ -68,6 +73,8 @@ function ensureFaces(n: number): void {
   contactHashes = new Int32Array(faceRoom);
   contactOrder = new Int32Array(faceRoom);
   contactNormals = new Float64Array(3 * faceRoom);
+  contactKeys = new Float64Array(faceRoom);
+  contactScratch = new Int32Array(faceRoom);
 }
 
 function ensureParts(n: number): void {
@@ -76,6 +83,7 @@ function ensureParts(n: number): void {
   partBox = new Float64Array(6 * partRoom);
   partTouches = new Uint8Array(partRoom);
   partFirstFace = new Int32Array(partRoom + 1);
+  partOrder = new Int32Array(partRoom);
 }
 
 function ensureSlots(n: number): void {
@@ -99,6 +107,7 @@ function ensureSlots(n: number): void {
   placed = new Uint8Array(slotRoom);
   work = new Int32Array(slotRoom);
   heap = new Int32Array(slotRoom);
+  slotScratch = new Int32Array(slotRoom);
 }
 
 /** Adds `to` at the front of the list that starts at heads[from]. */
@@ -211,19 +220,29 @@ function touchingParts(parts: MeshPart[]): void {
     partBox[o + 5] = z1;
     partTouches[pi] = 0;
   }
-  for (let a = 0; a < count; a++) {
+  // Sweep along x over the boxes' lower x. A comparison with NaN is false, so a box with a
+  // NaN coordinate never counts as apart; a NaN lower x sorts first and meets every box.
+  const order = partOrder.subarray(0, count);
+  for (let pi = 0; pi < count; pi++) order[pi] = pi;
+  const lowX = (pi: number) => (partBox[6 * pi] === partBox[6 * pi] ? partBox[6 * pi] : -Infinity);
+  order.sort((a, b) => lowX(a) - lowX(b));
+  for (let s = 0; s < count; s++) {
+    const a = order[s];
     const oa = 6 * a;
-    for (let b = a + 1; b < count; b++) {
+    for (let r = s + 1; r < count; r++) {
+      const b = order[r];
       const ob = 6 * b;
-      let apart = false;
-      for (let k = 0; k < 3 && !apart; k++) {
-        // NaN coordinates keep the pair in: "apart" must be proven.
-        if (partBox[oa + 3 + k] + CONTACT_REACH < partBox[ob + k] || partBox[ob + 3 + k] + CONTACT_REACH < partBox[oa + k]) apart = true;
-      }
-      if (!apart) {
-        partTouches[a] = 1;
-        partTouches[b] = 1;
-      }
+      if (partBox[oa + 3] + CONTACT_REACH < partBox[ob]) break;
+      if (
+        partBox[ob + 3] + CONTACT_REACH < partBox[oa] ||
+        partBox[oa + 4] + CONTACT_REACH < partBox[ob + 1] ||
+        partBox[ob + 4] + CONTACT_REACH < partBox[oa + 1] ||
+        partBox[oa + 5] + CONTACT_REACH < partBox[ob + 2] ||
+        partBox[ob + 5] + CONTACT_REACH < partBox[oa + 2]
+      )
+        continue;
+      partTouches[a] = 1;
+      partTouches[b] = 1;
     }
   }
 }
@@ -247,13 +266,14 @@ function contactFaces(parts: MeshPart[]): void {
       const g = first + fi;
       if (!unitNormalInto(part.faces[fi], contactNormals, 3 * g)) continue;
       contactHashes[g] = contactHash(part.faces[fi], part);
+      contactKeys[g] = contactHashes[g];
       contactOrder[found++] = g;
     }
   }
   if (found < 2) return;
   // Equal numbers side by side, in part and face order within each run.
-  const order = contactOrder.subarray(0, found);
-  order.sort((a, b) => contactHashes[a] - contactHashes[b] || a - b);
+  sortByKey(contactOrder, found, contactKeys, contactScratch);
+  const order = contactOrder;
   let start = 0;
   while (start < found) {
     let end = start + 1;
@@ -460,8 +480,8 @@ function orderConstraints(faces: ScreenFace[]): void {
   }
   // Sweep along x: only pairs whose x ranges overlap are looked at; the pair test itself
   // is the same for every pair, so the constraints do not depend on the visiting order.
-  const sweep = byMinX.subarray(0, count);
-  sweep.sort((a, b) => minX[a] - minX[b]);
+  sortByKey(byMinX, count, minX, slotScratch);
+  const sweep = byMinX;
   for (let s = 0; s < count; s++) {
     const p = sweep[s];
     const px1 = maxX[p];
@@ -550,8 +570,8 @@ export function queue(parts: MeshPart[], view: MeshView): ScreenFace[] {
     slotDepth[k] = visible[k].depth;
     sorted[k] = k;
   }
-  const order = sorted.subarray(0, count);
-  order.sort((a, b) => slotDepth[a] - slotDepth[b] || a - b);
+  sortByKey(sorted, count, slotDepth, slotScratch);
+  const order = sorted;
   const faces: ScreenFace[] = new Array(count);
   for (let k = 0; k < count; k++) faces[k] = visible[order[k]];
   visible.length = 0;

@@ -1,7 +1,7 @@
 // The viewport's DOM shell: builds the section, draws frames on the canvas, runs the
 // layout pass and turns pointer, wheel and button input into the handle's operations.
 import { ACTIONS, CAMERA, LABEL, LAYOUT, LIMIT, SHADE, STROKE, TEXT, TOOLBAR, paletteOf } from "./constants.ts";
-import { edgeTable, isOutline, type EdgeTable } from "./edges.ts";
+import { createFaceDrawer, type FaceFrame } from "./face-drawing.ts";
 import { fitScene, frameView, projectedBounds, type Fit } from "./fit.ts";
 import { chooseInitialView } from "./initial-view.ts";
 import {
@@ -21,10 +21,11 @@ import {
 import { captionFor, entryText, leaderEnd, legendSummary, planLabels, type ViewportLabel } from "./labels.ts";
 import { readLines } from "./lines.ts";
 import type { CameraBasis, LineFragment, MeshApi, MeshPart, MeshView, Projected, ScreenFace, Vec3 } from "./mesh-api.ts";
-import { fillOpacity, isOpaque, lightOf, pickColor, readOpacity, rgb, shadeChannels } from "./shading.ts";
+import { indexScene, type SceneIndex } from "./scene-index.ts";
+import { fillOpacity, isOpaque, pickColor, readOpacity } from "./shading.ts";
 import { SECTION_CSS } from "./styles.ts";
 import { checked, copyParts } from "./validate.ts";
-import { clamp, copyVector, edgeKey, isVector, pointKey } from "./vector.ts";
+import { clamp, copyVector, isVector } from "./vector.ts";
 
 declare const lessonMesh: MeshApi;
 
@@ -161,13 +162,19 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   let byId = new Map<string, MeshPart>();
   let fit: Fit = { points: [], centre: [0, 0, 0], radius: 1 };
   let fitBasis: CameraBasis = mesh.basis(s.yaw, s.pitch);
+  // the projected bounds at the fit basis, kept until the fit or its basis changes
+  let referenceFit: Fit | null = null;
+  let referenceBasis: CameraBasis | null = null;
+  let reference = projectedBounds([], fitBasis);
   let width = 1;
   let height = 1;
   let ratio = 1;
   let lastView: MeshView | null = null;
   let lastQueue: ScreenFace[] = [];
   let lastScale: number | undefined;
-  let tables: EdgeTable[] = [];
+  let index: SceneIndex = indexScene([]);
+  const faceDrawer = createFaceDrawer();
+  const occluderList: ScreenFace[] = [];
   let partButtons: { id: string; button: HTMLButtonElement }[] = [];
   let viewChosen = false;
   let legendSet = false;
@@ -217,11 +224,20 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     return readOpacity(call(cfg.opacity, part), part.opacity);
   }
 
+  function isOccluder(f: ScreenFace): boolean {
+    const part = byId.get(f.id);
+    return part ? isOpaque(opacityOf(part)) : true;
+  }
+
   function occludersOf(faces: ScreenFace[]): ScreenFace[] {
-    return faces.filter((f) => {
-      const part = byId.get(f.id);
-      return part ? isOpaque(opacityOf(part)) : true;
-    });
+    return faces.filter(isOccluder);
+  }
+
+  /** The opaque faces of a frame, in a list kept between frames. */
+  function frameOccluders(faces: ScreenFace[]): ScreenFace[] {
+    occluderList.length = 0;
+    for (const f of faces) if (isOccluder(f)) occluderList.push(f);
+    return occluderList;
   }
 
   function labelWorld(label: ViewportLabel, p: Vec3): Vec3 {
@@ -263,21 +279,6 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
 
   // ---- drawing ----
 
-  function outlineKeys(part: MeshPart, table: EdgeTable, view: MeshView): Set<string> {
-    const keys = new Set<string>();
-    for (const edge of table)
-      if (isOutline(edge, view.D))
-        keys.add(edgeKey(mesh.project(mesh.world(edge.a, part), view), mesh.project(mesh.world(edge.b, part), view)));
-    return keys;
-  }
-
-  function polygon(c: CanvasRenderingContext2D, points: Projected[]): void {
-    c.beginPath();
-    c.moveTo(points[0][0], points[0][1]);
-    for (let i = 1; i < points.length; i++) c.lineTo(points[i][0], points[i][1]);
-    c.closePath();
-  }
-
   function segment(c: CanvasRenderingContext2D, a: readonly number[], b: readonly number[]): void {
     c.beginPath();
     c.moveTo(a[0], a[1]);
@@ -285,57 +286,26 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     c.stroke();
   }
 
+  const faceFrame: FaceFrame = {
+    index,
+    view: { R: [1, 0, 0], U: [0, 1, 0], D: [0, 0, 1], scale: 1, cx: 0, cy: 0 },
+    selected: null,
+    colourOf: (part) => pickColor(call(cfg.color, part), part.color),
+    alphaOf: (part) => fillOpacity(opacityOf(part)),
+    outline: palette.text,
+    accent: palette.accent,
+  };
+
   function drawFaces(c: CanvasRenderingContext2D, faces: ScreenFace[], view: MeshView): void {
-    const outlines = new Map<string, Set<string>>();
-    const tableOf = new Map<string, EdgeTable>();
-    parts.forEach((p, i) => tableOf.set(p.id, tables[i]));
-    const pointKeys: string[] = [];
-    c.setLineDash([]);
-    for (const face of faces) {
-      const part = byId.get(face.id);
-      if (!part) continue;
-      const color = pickColor(call(cfg.color, part), part.color);
-      const shade = rgb(shadeChannels(color, lightOf(face.normal, view.D)));
-      c.globalAlpha = fillOpacity(opacityOf(part));
-      c.fillStyle = shade;
-      c.strokeStyle = shade;
-      c.lineWidth = SHADE.seamWidth;
-      polygon(c, face.points);
-      c.fill();
-      c.stroke();
-      let keys = outlines.get(face.id);
-      if (!keys) {
-        keys = outlineKeys(part, tableOf.get(face.id) ?? [], view);
-        outlines.set(face.id, keys);
-      }
-      // One path per face: fewer strokes, and corners are not darkened twice.
-      const pts = face.points;
-      const n = pts.length;
-      for (let i = 0; i < n; i++) pointKeys[i] = pointKey(pts[i]);
-      let any = false;
-      c.beginPath();
-      for (let i = 0; i < n; i++) {
-        const j = i + 1 === n ? 0 : i + 1;
-        const ka = pointKeys[i];
-        const kb = pointKeys[j];
-        if (!keys.has(ka < kb ? ka + "/" + kb : kb + "/" + ka)) continue;
-        c.moveTo(pts[i][0], pts[i][1]);
-        c.lineTo(pts[j][0], pts[j][1]);
-        any = true;
-      }
-      if (any) {
-        const selected = face.id === s.selected;
-        c.globalAlpha = selected ? STROKE.selectedAlpha : STROKE.outlineAlpha;
-        c.strokeStyle = selected ? palette.accent : palette.text;
-        c.lineWidth = selected ? STROKE.selectedWidth : STROKE.outlineWidth;
-        c.stroke();
-      }
-    }
+    faceFrame.index = index;
+    faceFrame.view = view;
+    faceFrame.selected = s.selected;
+    faceDrawer.draw(c, faces, faceFrame);
   }
 
   function drawRun(c: CanvasRenderingContext2D, run: LineFragment, alpha: number, dash: readonly number[]): void {
     c.globalAlpha = alpha;
-    c.setLineDash([...dash]);
+    c.setLineDash(dash as number[]);
     segment(c, run.a, run.b);
   }
 
@@ -463,7 +433,12 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     if (destroyed) return;
     const c = ctx!;
     const basis = mesh.basis(s.yaw, s.pitch);
-    const view = frameView(projectedBounds(fit.points, fitBasis), projectedBounds(fit.points, basis), basis, width, height, s.zoom);
+    if (referenceFit !== fit || referenceBasis !== fitBasis) {
+      referenceFit = fit;
+      referenceBasis = fitBasis;
+      reference = projectedBounds(fit.points, fitBasis);
+    }
+    const view = frameView(reference, projectedBounds(fit.points, basis), basis, width, height, s.zoom);
     lastView = view;
     lastScale = view.scale;
     c.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -471,7 +446,7 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     c.clearRect(0, 0, width, height);
     const faces = mesh.queue(parts, view);
     lastQueue = faces;
-    const occluders = occludersOf(faces);
+    const occluders = frameOccluders(faces);
     drawFaces(c, faces, view);
     drawLines(c, view, occluders);
     const labels = call(cfg.labels, parts);
@@ -509,7 +484,7 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   }
 
   function prepare(): void {
-    tables = parts.map(edgeTable);
+    index = indexScene(parts);
     refit();
     if (!viewChosen) {
       viewChosen = true;

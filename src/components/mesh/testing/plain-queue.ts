@@ -4,9 +4,10 @@
 import { project } from "../camera.ts";
 import { MESH_TOLERANCE as T } from "../limits.ts";
 import { world } from "../part.ts";
+import { occluded } from "../occlusion.ts";
 import { overlapCenter, planeDepth, twiceArea } from "../screen-geometry.ts";
 import { dot, firstCorner, length, scale } from "../vectors.ts";
-import type { MeshPart, MeshView, ScreenFace, Vec } from "../types.ts";
+import type { LineFragment, MeshPart, MeshView, ScreenFace, ScreenPoint, Vec } from "../types.ts";
 
 function unit(face: Vec[]): Vec | null {
   const n = firstCorner(face);
@@ -93,4 +94,43 @@ export function plainQueue(parts: MeshPart[], view: MeshView): ScreenFace[] {
     for (const f of before[next]) incoming[f]--;
   }
   return out;
+}
+
+/** The hidden-line split done the plain way: every middle point against every candidate face. */
+export function plainLineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace[]): LineFragment[] {
+  const at = (t: number): ScreenPoint => (t === 0 ? [...a] : t === 1 ? [...b] : a.map((v, k) => v + t * (b[k] - v)));
+  const [x0, x1] = [Math.min(a[0], b[0]), Math.max(a[0], b[0])];
+  const [y0, y1] = [Math.min(a[1], b[1]), Math.max(a[1], b[1])];
+  const candidates = faces.filter((f) => !f.bounds || !(f.bounds[2] < x0 || f.bounds[0] > x1 || f.bounds[3] < y0 || f.bounds[1] > y1));
+  const cuts = [0, 1];
+  const [rx, ry] = [b[0] - a[0], b[1] - a[1]];
+  for (const f of candidates) {
+    f.points.forEach((c, i) => {
+      const d = f.points[(i + 1) % f.points.length];
+      const [sx, sy] = [d[0] - c[0], d[1] - c[1]];
+      const den = rx * sy - ry * sx;
+      if (Math.abs(den) < T.parallel) return;
+      const [qx, qy] = [c[0] - a[0], c[1] - a[1]];
+      const t = (qx * sy - qy * sx) / den;
+      const w = (qx * ry - qy * rx) / den;
+      if (t > 0 && t < 1 && w >= 0 && w <= 1) cuts.push(t);
+    });
+    const pa = planeDepth(f, a[0], a[1]);
+    const pb = planeDepth(f, b[0], b[1]);
+    if (pa !== null && pb !== null) {
+      const t = (pa - a[2]) / (pa - a[2] - (pb - b[2]));
+      if (t > 0 && t < 1) cuts.push(t);
+    }
+  }
+  cuts.sort((p, q) => p - q);
+  const runs: LineFragment[] = [];
+  for (let k = 0; k + 1 < cuts.length; k++) {
+    const [s, e] = [cuts[k], cuts[k + 1]];
+    if (e - s < T.shortestRun) continue;
+    const hidden = occluded(at((s + e) / 2), candidates);
+    const last = runs[runs.length - 1];
+    if (last && last.hidden === hidden) last.b = at(e);
+    else runs.push({ a: at(s), b: at(e), hidden });
+  }
+  return runs;
 }
