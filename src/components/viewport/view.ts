@@ -309,19 +309,45 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     segment(c, run.a, run.b);
   }
 
+  const lineRuns: LineFragment[] = [];
+  const SOLID: number[] = [];
+
+  /** One path of a line's runs of one kind (hidden or visible); each run starts its own dash. */
+  function strokeRuns(c: CanvasRenderingContext2D, hidden: boolean, alpha: number, dash: readonly number[]): void {
+    let any = false;
+    for (const run of lineRuns) {
+      if (run.hidden !== hidden) continue;
+      if (!any) {
+        c.beginPath();
+        any = true;
+      }
+      c.moveTo(run.a[0], run.a[1]);
+      c.lineTo(run.b[0], run.b[1]);
+    }
+    if (!any) return;
+    c.globalAlpha = alpha;
+    c.setLineDash(dash as number[]);
+    c.stroke();
+  }
+
   function drawLines(c: CanvasRenderingContext2D, view: MeshView, occluders: ScreenFace[]): void {
     const source = typeof cfg.lines === "function" ? (cfg.lines as (p: MeshPart[]) => unknown).call(cfg, parts) : cfg.lines;
     for (const line of readLines(source, palette.accent)) {
       c.strokeStyle = line.color;
       c.lineWidth = line.width;
-      const projected = line.points.map((p) => mesh.project(p, view));
-      for (let i = 0; i + 1 < projected.length; i++)
-        for (const run of mesh.lineVisibility(projected[i], projected[i + 1], occluders)) {
-          if (run.hidden) {
-            if (!line.omitHidden) drawRun(c, run, STROKE.hiddenAlpha, STROKE.hiddenDash);
-          } else drawRun(c, run, 1, line.dashed ? STROKE.dash : []);
-        }
+      lineRuns.length = 0;
+      let a = mesh.project(line.points[0], view);
+      for (let i = 1; i < line.points.length; i++) {
+        const b = mesh.project(line.points[i], view);
+        for (const run of mesh.lineVisibility(a, b, occluders)) lineRuns.push(run);
+        a = b;
+      }
+      // Runs of one kind never touch along a segment (hidden and visible alternate), so
+      // each kind goes in one path: hidden runs first, faint, the visible ones over them.
+      if (!line.omitHidden) strokeRuns(c, true, STROKE.hiddenAlpha, STROKE.hiddenDash);
+      strokeRuns(c, false, 1, line.dashed ? STROKE.dash : SOLID);
     }
+    lineRuns.length = 0;
   }
 
   function drawDots(c: CanvasRenderingContext2D, labels: unknown, view: MeshView): void {
@@ -341,6 +367,18 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     }
   }
 
+  // Label text widths in the label font (the one font a label box uses), kept between frames.
+  const widths = new Map<string, number>();
+  function textWidth(c: CanvasRenderingContext2D, text: string): number {
+    let w = widths.get(text);
+    if (w === undefined) {
+      if (widths.size >= LIMIT.widthCache) widths.clear();
+      w = c.measureText(text).width;
+      widths.set(text, w);
+    }
+    return w;
+  }
+
   function drawLabels(c: CanvasRenderingContext2D, labels: unknown, view: MeshView, occluders: ScreenFace[]): string[] {
     c.font = LABEL.font;
     c.textBaseline = "middle";
@@ -348,7 +386,7 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
       project: (label, p) => mesh.project(labelWorld(label, p), view),
       occluded: (p) => mesh.occluded(p, occluders),
       runs: (a, b) => mesh.lineVisibility(a, b, occluders),
-      measure: (text) => c.measureText(text).width,
+      measure: (text) => textWidth(c, text),
       width,
       height,
     });
