@@ -1,6 +1,7 @@
 // Hidden-line split of a projected segment: cut it where it crosses a face's outline on
 // screen or passes through a face's plane, and mark each piece by whether its middle is
 // covered. Neighbouring runs of the same kind are joined.
+import { sortByKey } from "./index-sort.ts";
 import { MESH_TOLERANCE } from "./limits.ts";
 import { planeDepth, surfaceDepth } from "./screen-geometry.ts";
 import type { LineFragment, ScreenFace, ScreenPoint } from "./types.ts";
@@ -56,7 +57,8 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
       if (t > 0 && t < 1) cuts.push(t);
     }
   }
-  cuts.sort((x, y) => x - y);
+  // numeric order (no cut is NaN or −0), without a comparison callback
+  const sortedCuts = Float64Array.from(cuts).sort();
 
   // The middle points are tested only against the faces whose bounds the segment is within
   // at that parameter (a range widened a little, so no face that could cover is left out):
@@ -64,7 +66,7 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
   const count = candidates.length;
   const lo = new Float64Array(count);
   const hi = new Float64Array(count);
-  const byLo: number[] = new Array(count);
+  const byLo = new Int32Array(count);
   for (let i = 0; i < count; i++) {
     byLo[i] = i;
     const bounds = candidates[i].bounds;
@@ -91,13 +93,16 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
     lo[i] = t0 - RANGE_ROOM;
     hi[i] = t1 + RANGE_ROOM;
   }
-  byLo.sort((x, y) => lo[x] - lo[y]);
+  sortByKey(byLo, count, lo, new Int32Array(count));
   const active: number[] = [];
   let next = 0;
   const covered = (t: number): boolean => {
     while (next < count && lo[byLo[next]] <= t) active.push(byLo[next++]);
-    const p = at(t);
-    const margin = MESH_TOLERANCE.occlusion * Math.max(1, Math.abs(p[2]));
+    // the point at t, as at(t) computes it
+    const px = a[0] + t * (b[0] - a[0]);
+    const py = a[1] + t * (b[1] - a[1]);
+    const pz = a[2] + t * (b[2] - a[2]);
+    const margin = MESH_TOLERANCE.occlusion * Math.max(1, Math.abs(pz));
     let kept = 0;
     let found = false;
     for (let k = 0; k < active.length; k++) {
@@ -106,8 +111,8 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
       if (hi[i] < t) continue;
       active[kept++] = i;
       if (!found) {
-        const d = surfaceDepth(candidates[i], p[0], p[1]);
-        if (d !== null && d - p[2] > margin) found = true;
+        const d = surfaceDepth(candidates[i], px, py);
+        if (d !== null && d - pz > margin) found = true;
       }
     }
     active.length = kept;
@@ -115,9 +120,9 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
   };
 
   const runs: LineFragment[] = [];
-  for (let k = 0; k + 1 < cuts.length; k++) {
-    const start = cuts[k];
-    const end = cuts[k + 1];
+  for (let k = 0; k + 1 < sortedCuts.length; k++) {
+    const start = sortedCuts[k];
+    const end = sortedCuts[k + 1];
     if (end - start < MESH_TOLERANCE.shortestRun) continue;
     const hidden = covered((start + end) / 2);
     const last = runs[runs.length - 1];

@@ -143,7 +143,8 @@ function unitNormalInto(face: Vec[], out: Float64Array, at: number): boolean {
   const nx = uy * vz - uz * vy;
   const ny = uz * vx - ux * vz;
   const nz = ux * vy - uy * vx;
-  const size = Math.hypot(nx, ny, nz);
+  // a plain square root: Math.hypot guards against overflow that coordinates up to 1e6 cannot reach, at ten times the cost
+  const size = Math.sqrt(nx * nx + ny * ny + nz * nz);
   if (size < MESH_TOLERANCE.degenerate) return false;
   const k = 1 / size;
   out[at] = nx * k;
@@ -197,12 +198,19 @@ function touchingParts(parts: MeshPart[]): void {
     let x1 = -Infinity;
     let y1 = -Infinity;
     let z1 = -Infinity;
+    // the world point rule with the offsets read once (the same additions in the same order)
+    const r = part.rest;
+    const e = part.explode;
+    const m = part.manual;
+    const r0 = r[0], r1 = r[1], r2 = r[2];
+    const e0 = e[0], e1 = e[1], e2 = e[2];
+    const m0 = m[0], m1 = m[1], m2 = m[2];
     for (const face of part.faces) {
       if (!Array.isArray(face)) continue;
       for (const p of face) {
-        const x = worldAxis(p, part, 0);
-        const y = worldAxis(p, part, 1);
-        const z = worldAxis(p, part, 2);
+        const x = p[0] + r0 + e0 + m0;
+        const y = p[1] + r1 + e1 + m1;
+        const z = p[2] + r2 + e2 + m2;
         if (x < x0) x0 = x;
         if (x > x1) x1 = x;
         if (y < y0) y0 = y;
@@ -317,6 +325,12 @@ function visibleFaces(parts: MeshPart[], view: MeshView): void {
   for (let pi = 0; pi < parts.length; pi++) {
     const part = parts[pi];
     const first = partFirstFace[pi];
+    const r = part.rest;
+    const e = part.explode;
+    const m = part.manual;
+    const r0 = r[0], r1 = r[1], r2 = r[2];
+    const e0 = e[0], e1 = e[1], e2 = e[2];
+    const m0 = m[0], m1 = m[1], m2 = m[2];
     for (let fi = 0; fi < part.faces.length; fi++) {
       if (hiddenFace[first + fi]) continue;
       const face = part.faces[fi];
@@ -334,9 +348,9 @@ function visibleFaces(parts: MeshPart[], view: MeshView): void {
       let y1 = -Infinity;
       for (let k = 0; k < n; k++) {
         const p = face[k];
-        const wx = worldAxis(p, part, 0);
-        const wy = worldAxis(p, part, 1);
-        const wz = worldAxis(p, part, 2);
+        const wx = p[0] + r0 + e0 + m0;
+        const wy = p[1] + r1 + e1 + m1;
+        const wz = p[2] + r2 + e2 + m2;
         const x = cx + scale * (wx * R[0] + wy * R[1] + wz * R[2]);
         const y = cy - scale * (wx * U[0] + wy * U[1] + wz * U[2]);
         const z = wx * D[0] + wy * D[1] + wz * D[2];

@@ -44,7 +44,7 @@ function queueNormal(face: readonly (readonly number[])[], out: Float64Array, at
   const nx = uy * vz - uz * vy;
   const ny = uz * vx - ux * vz;
   const nz = ux * vy - uy * vx;
-  const size = Math.hypot(nx, ny, nz);
+  const size = Math.sqrt(nx * nx + ny * ny + nz * nz);
   const k = 1 / size;
   out[at] = size < 1e-10 ? NaN : nx * k;
   out[at + 1] = size < 1e-10 ? NaN : ny * k;

@@ -6,12 +6,13 @@ import { MESH_TOLERANCE as T } from "../limits.ts";
 import { world } from "../part.ts";
 import { occluded } from "../occlusion.ts";
 import { overlapCenter, planeDepth, twiceArea } from "../screen-geometry.ts";
-import { dot, firstCorner, length, scale } from "../vectors.ts";
+import { dot, firstCorner, scale } from "../vectors.ts";
 import type { LineFragment, MeshPart, MeshView, ScreenFace, ScreenPoint, Vec } from "../types.ts";
 
+/** The first-corner cross product divided by its length (the square root of its squared length). */
 function unit(face: Vec[]): Vec | null {
   const n = firstCorner(face);
-  const size = length(n);
+  const size = Math.sqrt(dot(n, n));
   return size < T.degenerate ? null : scale(n, 1 / size);
 }
 
