@@ -5,9 +5,10 @@
 // Two faces whose marks cannot share a pixel (their screen boxes, widened by the stroke
 // reach and a pixel of anti-aliasing, are apart) may be drawn in either order, and in one
 // path. So the faces are put in layers: a face goes one layer above every earlier face it
-// may touch. Within a layer no two faces touch, and each layer is drawn as one fill and
-// seam path per colour and opacity, then one outline path per outline style: the same
-// pixels as face by face, with a handful of paths instead of three per face.
+// may touch. Within a layer no two faces touch, so each layer is drawn colour by colour
+// (the faces of one colour and opacity filled, then their seams in one path), then its
+// outlines in one path per outline style: the same pixels as face by face, with one
+// stroke per layer and colour instead of two per face.
 //
 // All working data lives in typed arrays kept between frames; a frame allocates nothing
 // here except the texts of face shades it has not seen before.
@@ -341,15 +342,22 @@ export function createFaceDrawer() {
       while (i < to) {
         const style = slotStyle[byLayer[i]];
         const alpha = slotAlpha[byLayer[i]];
-        c.beginPath();
         let j = i;
-        for (; j < to && slotStyle[byLayer[j]] === style && slotAlpha[byLayer[j]] === alpha; j++) polygon(c, faces[slotFace[byLayer[j]]].points);
+        while (j < to && slotStyle[byLayer[j]] === style && slotAlpha[byLayer[j]] === alpha) j++;
         const text = styleText[style];
         setAlpha(c, alpha);
         setFill(c, text);
         setStroke(c, text);
         setWidth(c, SHADE.seamWidth);
-        c.fill();
+        // Each face filled on its own (a single convex outline fills faster than many in
+        // one path), then the seams of them all in one stroke.
+        for (let k = i; k < j; k++) {
+          c.beginPath();
+          polygon(c, faces[slotFace[byLayer[k]]].points);
+          c.fill();
+        }
+        c.beginPath();
+        for (let k = i; k < j; k++) polygon(c, faces[slotFace[byLayer[k]]].points);
         c.stroke();
         i = j;
       }
