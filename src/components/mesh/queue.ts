@@ -192,25 +192,20 @@ function touchingParts(parts: MeshPart[]): void {
   const count = parts.length;
   for (let pi = 0; pi < count; pi++) {
     const part = parts[pi];
+    // The box of the part-local points, then moved: adding a number is monotone under
+    // rounding, so the moved box is exactly the box of the moved points.
     let x0 = Infinity;
     let y0 = Infinity;
     let z0 = Infinity;
     let x1 = -Infinity;
     let y1 = -Infinity;
     let z1 = -Infinity;
-    // the world point rule with the offsets read once (the same additions in the same order)
-    const r = part.rest;
-    const e = part.explode;
-    const m = part.manual;
-    const r0 = r[0], r1 = r[1], r2 = r[2];
-    const e0 = e[0], e1 = e[1], e2 = e[2];
-    const m0 = m[0], m1 = m[1], m2 = m[2];
     for (const face of part.faces) {
       if (!Array.isArray(face)) continue;
       for (const p of face) {
-        const x = p[0] + r0 + e0 + m0;
-        const y = p[1] + r1 + e1 + m1;
-        const z = p[2] + r2 + e2 + m2;
+        const x = p[0];
+        const y = p[1];
+        const z = p[2];
         if (x < x0) x0 = x;
         if (x > x1) x1 = x;
         if (y < y0) y0 = y;
@@ -219,13 +214,16 @@ function touchingParts(parts: MeshPart[]): void {
         if (z > z1) z1 = z;
       }
     }
+    const r = part.rest;
+    const e = part.explode;
+    const m = part.manual;
     const o = 6 * pi;
-    partBox[o] = x0;
-    partBox[o + 1] = y0;
-    partBox[o + 2] = z0;
-    partBox[o + 3] = x1;
-    partBox[o + 4] = y1;
-    partBox[o + 5] = z1;
+    partBox[o] = x0 + r[0] + e[0] + m[0];
+    partBox[o + 1] = y0 + r[1] + e[1] + m[1];
+    partBox[o + 2] = z0 + r[2] + e[2] + m[2];
+    partBox[o + 3] = x1 + r[0] + e[0] + m[0];
+    partBox[o + 4] = y1 + r[1] + e[1] + m[1];
+    partBox[o + 5] = z1 + r[2] + e[2] + m[2];
     partTouches[pi] = 0;
   }
   // Sweep along x over the boxes' lower x. A comparison with NaN is false, so a box with a

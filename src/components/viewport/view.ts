@@ -350,21 +350,46 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     lineRuns.length = 0;
   }
 
+  // Dots wait in a batch while they lie apart from each other (two dots closer than
+  // DOT_APART could share a pixel), and a batch is drawn as one fill and one ring stroke:
+  // the same pixels as dot by dot.
+  const DOT_APART = 2 * (STROKE.dotRadius + STROKE.dotRing / 2 + 1);
+  const DOT_BATCH = 32;
+  const dotX = new Float64Array(DOT_BATCH);
+  const dotY = new Float64Array(DOT_BATCH);
+  let dots = 0;
+
+  function flushDots(c: CanvasRenderingContext2D): void {
+    if (dots === 0) return;
+    c.beginPath();
+    for (let i = 0; i < dots; i++) {
+      c.moveTo(dotX[i] + STROKE.dotRadius, dotY[i]);
+      c.arc(dotX[i], dotY[i], STROKE.dotRadius, 0, 2 * Math.PI);
+    }
+    c.fill();
+    c.stroke();
+    dots = 0;
+  }
+
   function drawDots(c: CanvasRenderingContext2D, labels: unknown, view: MeshView): void {
     if (!Array.isArray(labels)) return;
     c.globalAlpha = 1;
-    c.setLineDash([]);
+    c.setLineDash(SOLID);
     c.fillStyle = palette.accent;
     c.strokeStyle = palette.panel;
     c.lineWidth = STROKE.dotRing;
+    dots = 0;
     for (const label of labels) {
       if (label === null || typeof label !== "object" || label.marker !== "dot" || !isVector(label.point)) continue;
       const p = mesh.project(labelWorld(label as ViewportLabel, label.point), view);
-      c.beginPath();
-      c.arc(p[0], p[1], STROKE.dotRadius, 0, 2 * Math.PI);
-      c.fill();
-      c.stroke();
+      let near = dots === DOT_BATCH;
+      for (let i = 0; i < dots && !near; i++) near = Math.abs(dotX[i] - p[0]) < DOT_APART && Math.abs(dotY[i] - p[1]) < DOT_APART;
+      if (near) flushDots(c);
+      dotX[dots] = p[0];
+      dotY[dots] = p[1];
+      dots++;
     }
+    flushDots(c);
   }
 
   // Label text widths in the label font (the one font a label box uses), kept between frames.
