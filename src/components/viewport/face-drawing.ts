@@ -33,7 +33,13 @@ export type FaceFrame = {
 
 /** Canvas miter joins reach at most this many half widths from a corner. */
 const MITER_LIMIT = 10;
-/** Room for anti-aliasing: one CSS pixel is at least one device pixel. */
+/**
+ * Room for anti-aliasing, in CSS pixels (each at least one device pixel). A mark colours
+ * only pixels that lie within a pixel of its geometry (edges colour the pixels they cross;
+ * strokes thinner than a pixel are drawn as one-pixel lines over the two pixels nearest
+ * the line, whose centres lie within a pixel of it), and a pixel both marks colour must
+ * fit in both widened ranges; boxes widened by one pixel each and apart share none.
+ */
 const SMOOTHING = 1;
 /** Distinct shade texts kept before the table starts over (a document may animate colours). */
 const MAX_SHADES = 4096;
