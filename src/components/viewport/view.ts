@@ -1,6 +1,6 @@
 // The viewport's DOM shell: builds the section, draws frames on the canvas, runs the
 // layout pass and turns pointer, wheel and button input into the handle's operations.
-import { ACTIONS, CAMERA, LABEL, LAYOUT, LIMIT, SHADE, STROKE, TEXT, TOOLBAR, paletteOf } from "./constants.ts";
+import { ACTIONS, CAMERA, LABEL, LAYOUT, LIMIT, STROKE, TEXT, TOOLBAR, paletteOf } from "./constants.ts";
 import { createFaceDrawer, type FaceFrame } from "./face-drawing.ts";
 import { fitScene, frameView, projectedBounds, type Fit } from "./fit.ts";
 import { chooseInitialView } from "./initial-view.ts";
@@ -20,7 +20,7 @@ import {
 } from "./interaction.ts";
 import { captionFor, entryText, leaderEnd, legendSummary, planLabels, type ViewportLabel } from "./labels.ts";
 import { readLines } from "./lines.ts";
-import type { CameraBasis, LineFragment, MeshApi, MeshPart, MeshView, Projected, ScreenFace, Vec3 } from "./mesh-api.ts";
+import type { CameraBasis, LineFragment, MeshApi, MeshPart, MeshView, ScreenFace, Vec3 } from "./mesh-api.ts";
 import { indexScene, type SceneIndex } from "./scene-index.ts";
 import { fillOpacity, isOpaque, pickColor, readOpacity } from "./shading.ts";
 import { SECTION_CSS } from "./styles.ts";
