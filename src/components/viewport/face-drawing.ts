@@ -29,6 +29,8 @@ export type FaceFrame = {
   /** ordinary outlines and the selected part's outline */
   outline: string;
   accent: string;
+  /** device pixels per CSS pixel of the canvas */
+  pixelRatio: number;
 };
 
 /** Canvas miter joins reach at most this many half widths from a corner. */
@@ -41,6 +43,8 @@ const MITER_LIMIT = 10;
  * fit in both widened ranges; boxes widened by one pixel each and apart share none.
  */
 const SMOOTHING = 1;
+/** Strokes at most this wide in device pixels are drawn as one-pixel lines (a little below 1, for rounding). */
+const HAIRLINE = 0.99;
 /** Distinct shade texts kept before the table starts over (a document may animate colours). */
 const MAX_SHADES = 4096;
 
@@ -259,10 +263,20 @@ export function createFaceDrawer() {
     }
   }
 
-  /** One path of the outline edges of a layer's faces that are (or are not) of the selected part. */
+  function drawnEdge(e: number): boolean {
+    return e >= 0 && outlineFlag[e] === 1;
+  }
+
+  /**
+   * One path of the outline edges of a layer's faces that are (or are not) of the selected
+   * part. Each edge is its own segment, with flat ends; a stroke no wider than a device
+   * pixel is drawn as a one-pixel line without joins or ends, so there consecutive edges
+   * go in one polyline, which gives the same pixels with fewer segments.
+   */
   function outlines(c: CanvasRenderingContext2D, faces: ScreenFace[], from: number, to: number, selected: boolean, D: readonly number[]): void {
     const ix = index!;
     let any = false;
+    const hairline = (selected ? STROKE.selectedWidth : STROKE.outlineWidth) * pixelRatio <= HAIRLINE;
     for (let i = from; i < to; i++) {
       const b = byLayer[i];
       const g = slotScene[b];
@@ -275,16 +289,37 @@ export function createFaceDrawer() {
       const pts = faces[slotFace[b]].points;
       const n = pts.length;
       const first = ix.faceEdgeFirst[g];
-      for (let k = 0; k < n; k++) {
-        const e = ix.faceEdge[first + k];
-        if (e < 0 || !outlineFlag[e]) continue;
-        if (!any) {
-          c.beginPath();
+      if (hairline) {
+        // Edge after edge as one polyline where they follow each other, starting after
+        // an edge that is not drawn (or anywhere when all are).
+        let start = 0;
+        for (let k = 0; k < n; k++) if (!drawnEdge(ix.faceEdge[first + (k === 0 ? n - 1 : k - 1)])) {
+          start = k;
+          break;
+        }
+        let open = false;
+        for (let m = 0; m < n; m++) {
+          const k = start + m < n ? start + m : start + m - n;
+          if (!drawnEdge(ix.faceEdge[first + k])) {
+            open = false;
+            continue;
+          }
+          if (!any) c.beginPath();
+          if (!open) c.moveTo(pts[k][0], pts[k][1]);
+          const q = pts[k + 1 === n ? 0 : k + 1];
+          c.lineTo(q[0], q[1]);
+          open = true;
           any = true;
         }
-        const q = pts[k + 1 === n ? 0 : k + 1];
-        c.moveTo(pts[k][0], pts[k][1]);
-        c.lineTo(q[0], q[1]);
+      } else {
+        for (let k = 0; k < n; k++) {
+          if (!drawnEdge(ix.faceEdge[first + k])) continue;
+          if (!any) c.beginPath();
+          const q = pts[k + 1 === n ? 0 : k + 1];
+          c.moveTo(pts[k][0], pts[k][1]);
+          c.lineTo(q[0], q[1]);
+          any = true;
+        }
       }
     }
     if (!any) return;
@@ -295,6 +330,7 @@ export function createFaceDrawer() {
   }
 
   const frameStyle = { outline: "", accent: "" };
+  let pixelRatio = 1;
 
   function draw(c: CanvasRenderingContext2D, faces: ScreenFace[], frame: FaceFrame): void {
     useIndex(frame.index);
@@ -305,6 +341,7 @@ export function createFaceDrawer() {
       styleText.length = 0;
       shadeColour.fill(undefined);
     }
+    pixelRatio = frame.pixelRatio;
     frameStyle.outline = frame.outline;
     frameStyle.accent = frame.accent;
     const { view } = frame;

@@ -5,14 +5,18 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { useBrowser } from "../../../test/browser.ts";
 import { cylinderBesideBox, randomBoxes, stackedBoxes } from "../mesh/test-scenes.ts";
 import type { MeshPart } from "../mesh/types.ts";
 import { meshText, viewportText } from "./testing/texts.ts";
 
 const b = useBrowser();
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((c) => c.close()));
+});
 declare const lessonMesh: any;
 declare const lessonViewport: any;
 
@@ -32,6 +36,8 @@ type Scene = {
   /** what the page does before the frame is read: a named set of options and actions */
   setup: string;
   width?: number;
+  /** device pixels per CSS pixel (1 when absent) */
+  scale?: number;
 };
 
 const boxRow = (): MeshPart[] => randomBoxes(6, 3);
@@ -48,14 +54,23 @@ const SCENES: Scene[] = [
   { name: "a double-sided sheet seen from behind, over a box", parts: () => [], setup: "sheet" },
   { name: "labels in every state, with lines", parts: stackedBoxes, setup: "labels" },
   { name: "labels that collide and overflow, narrow canvas", parts: boxRow, setup: "crowded", width: 300 },
+  { name: "stacked boxes, a part selected, two device pixels per pixel", parts: stackedBoxes, setup: "select", scale: 2 },
+  { name: "twenty random boxes, exploded, two device pixels per pixel", parts: () => randomBoxes(20, 7), setup: "exploded", scale: 2 },
 ];
 
 type Frame = { width: number; height: number; pixels: string; legend: string[]; caption: string };
 
 /** Mounts the scene with the given component texts in a fresh page and reads its frame. */
 async function frameOf(texts: { mesh: string; viewport: string }, scene: Scene): Promise<Frame> {
-  const page: Page = await b.page();
-  await page.setViewportSize({ width: 900, height: 700 });
+  let page: Page;
+  if (scene.scale) {
+    const context = await b.browser().newContext({ deviceScaleFactor: scene.scale, viewport: { width: 900, height: 700 } });
+    opened.push(context);
+    page = await context.newPage();
+  } else {
+    page = await b.page();
+    await page.setViewportSize({ width: 900, height: 700 });
+  }
   await page.addScriptTag({ content: texts.mesh });
   await page.addScriptTag({ content: texts.viewport });
   return page.evaluate(
@@ -142,8 +157,8 @@ async function frameOf(texts: { mesh: string; viewport: string }, scene: Scene):
 }
 
 /**
- * Share of the painted pixels (painted in either frame) where some channel differs by more
- * than LEVELS; counting against the painted pixels only, not the empty canvas around the
+ * Share of the painted pixels (painted in either frame) where the opacity or a colour
+ * channel (premultiplied) differs by more than LEVELS; counting against the painted pixels only, not the empty canvas around the
  * model, keeps the bound strict for small scenes.
  */
 function difference(a: Frame, b: Frame): { share: number; largest: number; painted: number } {
@@ -153,8 +168,10 @@ function difference(a: Frame, b: Frame): { share: number; largest: number; paint
   let largest = 0;
   let painted = 0;
   for (let i = 0; i < pa.length; i += 4) {
-    let worst = 0;
-    for (let k = 0; k < 4; k++) worst = Math.max(worst, Math.abs(pa[i + k] - pb[i + k]));
+    // Colours as they show over any background: premultiplied by their opacity (the colour
+    // of a nearly transparent pixel means nothing on its own).
+    let worst = Math.abs(pa[i + 3] - pb[i + 3]);
+    for (let k = 0; k < 3; k++) worst = Math.max(worst, Math.abs((pa[i + k] * pa[i + 3] - pb[i + k] * pb[i + 3]) / 255));
     if (worst > LEVELS) off++;
     if (worst > largest) largest = worst;
     if (pa[i + 3] > 0 || pb[i + 3] > 0) painted++;

@@ -294,12 +294,14 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     alphaOf: (part) => fillOpacity(opacityOf(part)),
     outline: palette.text,
     accent: palette.accent,
+    pixelRatio: 1,
   };
 
   function drawFaces(c: CanvasRenderingContext2D, faces: ScreenFace[], view: MeshView): void {
     faceFrame.index = index;
     faceFrame.view = view;
     faceFrame.selected = s.selected;
+    faceFrame.pixelRatio = ratio;
     faceDrawer.draw(c, faces, faceFrame);
   }
 
