@@ -32,6 +32,8 @@ let partBox = new Float64Array(0);
 let partTouches = new Uint8Array(0);
 let partFirstFace = new Int32Array(0);
 let partOrder = new Int32Array(0);
+let partLowX = new Float64Array(0);
+let partScratch = new Int32Array(0);
 
 let slotRoom = 0;
 /** per visible face, by the order faces were made */
@@ -84,6 +86,8 @@ function ensureParts(n: number): void {
   partTouches = new Uint8Array(partRoom);
   partFirstFace = new Int32Array(partRoom + 1);
   partOrder = new Int32Array(partRoom);
+  partLowX = new Float64Array(partRoom);
+  partScratch = new Int32Array(partRoom);
 }
 
 function ensureSlots(n: number): void {
@@ -200,9 +204,12 @@ function touchingParts(parts: MeshPart[]): void {
     let x1 = -Infinity;
     let y1 = -Infinity;
     let z1 = -Infinity;
-    for (const face of part.faces) {
+    const faces = part.faces;
+    for (let fi = 0; fi < faces.length; fi++) {
+      const face = faces[fi];
       if (!Array.isArray(face)) continue;
-      for (const p of face) {
+      for (let k = 0; k < face.length; k++) {
+        const p = face[k];
         const x = p[0];
         const y = p[1];
         const z = p[2];
@@ -228,10 +235,12 @@ function touchingParts(parts: MeshPart[]): void {
   }
   // Sweep along x over the boxes' lower x. A comparison with NaN is false, so a box with a
   // NaN coordinate never counts as apart; a NaN lower x sorts first and meets every box.
-  const order = partOrder.subarray(0, count);
-  for (let pi = 0; pi < count; pi++) order[pi] = pi;
-  const lowX = (pi: number) => (partBox[6 * pi] === partBox[6 * pi] ? partBox[6 * pi] : -Infinity);
-  order.sort((a, b) => lowX(a) - lowX(b));
+  const order = partOrder;
+  for (let pi = 0; pi < count; pi++) {
+    order[pi] = pi;
+    partLowX[pi] = partBox[6 * pi] === partBox[6 * pi] ? partBox[6 * pi] : -Infinity;
+  }
+  sortByKey(order, count, partLowX, partScratch);
   for (let s = 0; s < count; s++) {
     const a = order[s];
     const oa = 6 * a;

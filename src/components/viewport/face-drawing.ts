@@ -399,8 +399,10 @@ export function createFaceDrawer() {
           polygon(c, faces[slotFace[byLayer[k]]].points);
           c.fill();
         }
-        c.beginPath();
-        for (let k = i; k < j; k++) polygon(c, faces[slotFace[byLayer[k]]].points);
+        if (j - i > 1) {
+          c.beginPath();
+          for (let k = i; k < j; k++) polygon(c, faces[slotFace[byLayer[k]]].points);
+        }
         c.stroke();
         i = j;
       }
