@@ -45,6 +45,7 @@ const MITER_LIMIT = 10;
 const SMOOTHING = 1;
 /** Strokes at most this wide in device pixels are drawn as one-pixel lines (a little below 1, for rounding). */
 const HAIRLINE = 0.99;
+const NO_DASH: number[] = [];
 /** Distinct shade texts kept before the table starts over (a document may animate colours). */
 const MAX_SHADES = 4096;
 
@@ -376,7 +377,7 @@ export function createFaceDrawer() {
     fillNow = "";
     strokeNow = "";
     widthNow = NaN;
-    c.setLineDash([]);
+    c.setLineDash(NO_DASH);
     for (let l = 0; l < top; l++) {
       const from = layerStart[l];
       const to = layerStart[l + 1];
