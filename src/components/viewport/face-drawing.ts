@@ -35,14 +35,14 @@ export type FaceFrame = {
 
 /** Canvas miter joins reach at most this many half widths from a corner. */
 const MITER_LIMIT = 10;
-/**
- * Room for anti-aliasing, in CSS pixels (each at least one device pixel). A mark colours
- * only pixels that lie within a pixel of its geometry (edges colour the pixels they cross;
- * strokes thinner than a pixel are drawn as one-pixel lines over the two pixels nearest
- * the line, whose centres lie within a pixel of it), and a pixel both marks colour must
- * fit in both widened ranges; boxes widened by one pixel each and apart share none.
+/*
+ * How far marks reach. A mark colours the device pixels that its geometry touches, each
+ * within one pixel of it; two marks can share a pixel only when their geometries come
+ * closer than one pixel, so widening each face's box by half a device pixel beyond its
+ * marks' geometry keeps apart the faces that cannot share one. A stroke no wider than a
+ * device pixel is drawn as a one-pixel line without joins, over the two pixels nearest the
+ * line: its pixels reach a pixel and a half from the line, and its box is widened by one.
  */
-const SMOOTHING = 1;
 /** Strokes at most this wide in device pixels are drawn as one-pixel lines (a little below 1, for rounding). */
 const HAIRLINE = 0.99;
 const NO_DASH: number[] = [];
@@ -350,6 +350,10 @@ export function createFaceDrawer() {
     room(faces.length);
     let count = 0;
     const seamHalf = SHADE.seamWidth / 2;
+    // How far, in CSS pixels, a face's marks reach beyond its outline (see how far marks reach, above).
+    const cellHalf = 0.5 / pixelRatio;
+    const hairReach = 1 / pixelRatio;
+    const seamHairline = SHADE.seamWidth * pixelRatio <= HAIRLINE;
     for (let k = 0; k < faces.length; k++) {
       const f = faces[k];
       const pi = ix.partOf.get(f.id);
@@ -364,7 +368,8 @@ export function createFaceDrawer() {
       slotAlpha[count] = frame.alphaOf(part);
       const selected = f.id === frame.selected;
       slotSelected[count] = selected ? 1 : 0;
-      const reach = Math.max(seamReach(f.points, seamHalf), (selected ? STROKE.selectedWidth : STROKE.outlineWidth) / 2) + SMOOTHING;
+      const outlineWidth = selected ? STROKE.selectedWidth : STROKE.outlineWidth;
+      const reach = Math.max(seamHairline ? hairReach : seamReach(f.points, seamHalf) + cellHalf, outlineWidth * pixelRatio <= HAIRLINE ? hairReach : outlineWidth / 2 + cellHalf);
       const b = f.bounds!;
       x0[count] = b[0] - reach;
       y0[count] = b[1] - reach;
