@@ -1,6 +1,8 @@
 // draw() of the 3D viewport in Chromium for 1, 16, 64 and 128 parts and at the
-// 12,000-vertex limit, against a lower bound that builds the same paint queue and fills
-// the same projected polygons in the same order, without outlines, labels or hidden lines.
+// 12,000-vertex limit, against two lower bounds: a plain canvas fill of the same projected
+// polygons in the same paint order (the queue taken once, outside the timing), and the
+// same fill with the paint queue built anew each time; neither strokes, labels or lines.
+import { readFileSync } from "node:fs";
 import { launchBrowser } from "../test/browser.ts";
 import { meshText, viewportText } from "../src/components/viewport/testing/texts.ts";
 import { report } from "./runner.ts";
@@ -35,10 +37,10 @@ const PAGE_BENCH = `(async (scene) => {
   const ctx = base.getContext("2d");
   const B = M.basis(s.yaw, s.pitch);
   const view = { R: B.R, U: B.U, D: B.D, scale: s.scale, cx: s.width / 2, cy: s.height / 2 };
-  const lower = () => {
+  const fillAll = (faces) => {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, s.width, s.height);
-    for (const f of M.queue(parts, view)) {
+    for (const f of faces) {
       ctx.fillStyle = "#6f92ac";
       ctx.beginPath();
       ctx.moveTo(f.points[0][0], f.points[0][1]);
@@ -48,19 +50,25 @@ const PAGE_BENCH = `(async (scene) => {
     }
     ctx.getImageData(0, 0, 1, 1);
   };
+  const once = M.queue(parts, view);
+  const fill = () => fillAll(once);
+  const lower = () => fillAll(M.queue(parts, view));
   const draw = () => {
     vp.draw();
     vp.canvas.getContext("2d").getImageData(0, 0, 1, 1);
   };
   // performance.now() is coarse in a page (0.1 ms): time several calls per sample
   const time = (fn) => { const t = performance.now(); for (let i = 0; i < scene.reps; i++) fn(); return (performance.now() - t) / scene.reps; };
-  for (let i = 0; i < 3; i++) { draw(); lower(); }
-  const a = [], b = [];
-  for (let i = 0; i < scene.rounds; i++) { a.push(time(draw)); b.push(time(lower)); }
-  const med = (xs) => xs.sort((x, y) => x - y)[xs.length >> 1];
+  for (let i = 0; i < 3; i++) { draw(); fill(); lower(); }
+  const a = [], b = [], c = [];
+  for (let i = 0; i < scene.rounds; i++) { a.push(time(draw)); b.push(time(fill)); c.push(time(lower)); }
+  const med = (xs) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
+  // The ratio of each round, taken close together in time, and their median: a busy
+  // machine slows both sides of a round alike.
+  const ratios = (xs, ys) => med(xs.map((x, i) => x / ys[i]));
   const refs = parts.reduce((n, p) => n + p.faces.reduce((m, f) => m + f.length, 0), 0);
   vp.destroy();
-  return { draw: med(a), lower: med(b), refs };
+  return { draw: med(a), fill: med(b), lower: med(c), overFill: ratios(a, b), overLower: ratios(a, c), refs };
 })`;
 
 export default async function (): Promise<void> {
@@ -68,24 +76,30 @@ export default async function (): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
     await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
-    await page.addScriptTag({ content: await meshText() });
-    await page.addScriptTag({ content: viewportText() });
+    // VIEWPORT_BENCH_REFERENCE=1 times the reference build kept for the frame comparison
+    // (the drawing as it was before it was made cheaper), for a before-and-after figure.
+    const reference = process.env.VIEWPORT_BENCH_REFERENCE === "1";
+    const kept = (name: string) => readFileSync(new URL(`../src/components/viewport/testing/reference/${name}`, import.meta.url), "utf8");
+    await page.addScriptTag({ content: reference ? kept("orthographic-mesh.js") : await meshText() });
+    await page.addScriptTag({ content: reference ? kept("mesh-viewport.js") : viewportText() });
     const cases = [
       { name: "1 part", parts: 1, sides: 4, rounds: 30, reps: 40 },
-      { name: "16 parts", parts: 16, sides: 4, rounds: 20, reps: 8 },
-      { name: "64 parts", parts: 64, sides: 4, rounds: 15, reps: 3 },
-      { name: "128 parts", parts: 128, sides: 4, rounds: 12, reps: 2 },
+      { name: "16 parts", parts: 16, sides: 4, rounds: 40, reps: 8 },
+      { name: "64 parts", parts: 64, sides: 4, rounds: 40, reps: 3 },
+      { name: "128 parts", parts: 128, sides: 4, rounds: 40, reps: 2 },
       { name: "100 parts at 12,000 vertex references", parts: 100, sides: 20, rounds: 8, reps: 1 },
       { name: "100 parts at 12,000 vertex references, no labels or lines", parts: 100, sides: 20, rounds: 8, reps: 1, bare: true },
     ];
-    const rows: { name: string; parts: number; draw: number }[] = [];
+    const rows: { name: string; parts: number; draw: number; fill: number }[] = [];
     for (const c of cases) {
-      const r = (await page.evaluate(`${PAGE_BENCH}(${JSON.stringify(c)})`)) as { draw: number; lower: number; refs: number };
-      report({ name: `draw() ${c.name} (${r.refs} vertex refs)`, thingMs: r.draw, baselineMs: r.lower, ratio: r.draw / r.lower });
-      rows.push({ name: c.name, parts: c.parts, draw: r.draw });
+      const r = (await page.evaluate(`${PAGE_BENCH}(${JSON.stringify(c)})`)) as { draw: number; fill: number; lower: number; overFill: number; overLower: number; refs: number };
+      report({ name: `draw() ${c.name} (${r.refs} vertex refs) against the plain fill`, thingMs: r.draw, baselineMs: r.fill, ratio: r.overFill });
+      report({ name: `draw() ${c.name} against the fill with the paint queue`, thingMs: r.draw, baselineMs: r.lower, ratio: r.overLower });
+      rows.push({ name: c.name, parts: c.parts, draw: r.draw, fill: r.fill });
     }
-    console.log("growth with the parts (box-like prisms):");
-    for (const row of rows.slice(0, 4)) console.log(`  ${row.name}: ${(row.draw / row.parts).toFixed(3)} ms per part`);
+    console.log("growth with the parts (box-like prisms; medians of the rounds):");
+    for (const row of rows.slice(0, 4))
+      console.log(`  ${row.name}: draw() ${(row.draw / row.parts).toFixed(4)} ms per part, plain fill ${(row.fill / row.parts).toFixed(4)} ms per part`);
   } finally {
     await browser.close();
   }

@@ -3,7 +3,8 @@ import { box } from "./authoring.ts";
 import { project } from "./camera.ts";
 import { lineVisibility } from "./line-visibility.ts";
 import { queue } from "./queue.ts";
-import { bruteNearest, viewOf } from "./test-scenes.ts";
+import { SCENES, bruteNearest, seeded, viewOf } from "./test-scenes.ts";
+import { plainLineVisibility } from "./testing/plain-queue.ts";
 import type { LineFragment, MeshPart, MeshView, Vec } from "./types.ts";
 
 const at = (a: Vec, b: Vec, t: number) => a.map((v, i) => v + t * (b[i] - v));
@@ -118,5 +119,26 @@ describe("lineVisibility", () => {
     const view = viewOf(0.3, 0.3, 400, 400, 50);
     const runs = lineVisibility(project([-1, 0.5, -1], view), project([3.5, 0.5, -1], view), queue(parts, view));
     expect(runs.map((r) => r.hidden)).toEqual([false, true, false, true, false]);
+  });
+});
+
+describe("lineVisibility: the same runs as the plain split", () => {
+  it.each(SCENES)("$name: random, axis-parallel, tiny and corner-to-corner segments", ({ parts, views, reach }) => {
+    const scene = parts();
+    const random = seeded(41);
+    for (const [yaw, pitch] of views) {
+      const v = viewOf(yaw, pitch, 400, 300, 140 / reach);
+      const faces = queue(scene, v);
+      const point = () => [random() * 400, random() * 300, (random() - 0.5) * 2 * reach];
+      const segments: [number[], number[]][] = [];
+      for (let k = 0; k < 40; k++) segments.push([point(), point()]);
+      for (let k = 0; k < 10; k++) {
+        const p = point();
+        const q = point();
+        segments.push([p, [p[0], q[1], q[2]]], [p, [q[0], p[1], q[2]]], [p, [p[0] + 1e-7, p[1] - 2e-7, p[2]]]);
+      }
+      for (let k = 0; k + 1 < faces.length && k < 12; k++) segments.push([faces[k].points[0], faces[k + 1].points[1]]);
+      for (const [a, b] of segments) expect(lineVisibility(a, b, faces)).toEqual(plainLineVisibility(a, b, faces));
+    }
   });
 });

@@ -1,10 +1,13 @@
 // Hidden-line split of a projected segment: cut it where it crosses a face's outline on
 // screen or passes through a face's plane, and mark each piece by whether its middle is
 // covered. Neighbouring runs of the same kind are joined.
+import { sortByKey } from "./index-sort.ts";
 import { MESH_TOLERANCE } from "./limits.ts";
-import { occluded } from "./occlusion.ts";
-import { planeDepth } from "./screen-geometry.ts";
+import { planeDepth, surfaceDepth } from "./screen-geometry.ts";
 import type { LineFragment, ScreenFace, ScreenPoint } from "./types.ts";
+
+/** How far, in segment parameter, a face's range is widened beyond where the segment meets its bounds. */
+const RANGE_ROOM = 1e-6;
 
 function touchesBox(bounds: number[], minX: number, minY: number, maxX: number, maxY: number): boolean {
   return !(bounds[2] < minX || bounds[0] > maxX || bounds[3] < minY || bounds[1] > maxY);
@@ -54,14 +57,74 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
       if (t > 0 && t < 1) cuts.push(t);
     }
   }
-  cuts.sort((x, y) => x - y);
+  // numeric order (no cut is NaN or −0), without a comparison callback
+  const sortedCuts = Float64Array.from(cuts).sort();
+
+  // The middle points are tested only against the faces whose bounds the segment is within
+  // at that parameter (a range widened a little, so no face that could cover is left out):
+  // the test is the same, over far fewer faces.
+  const count = candidates.length;
+  const lo = new Float64Array(count);
+  const hi = new Float64Array(count);
+  const byLo = new Int32Array(count);
+  for (let i = 0; i < count; i++) {
+    byLo[i] = i;
+    const bounds = candidates[i].bounds;
+    let t0 = -Infinity;
+    let t1 = Infinity;
+    if (bounds) {
+      for (let k = 0; k < 2 && t0 <= t1; k++) {
+        const from = a[k];
+        const d = b[k] - from;
+        const min = bounds[k];
+        const max = bounds[k + 2];
+        if (d === 0) {
+          if (from < min || from > max) t0 = Infinity;
+          continue;
+        }
+        // rounding of the points along the segment, in parameter units
+        const slack = (1e-12 * (1 + Math.abs(from) + Math.abs(min) + Math.abs(max))) / Math.abs(d);
+        const u = (min - from) / d;
+        const v = (max - from) / d;
+        t0 = Math.max(t0, Math.min(u, v) - slack);
+        t1 = Math.min(t1, Math.max(u, v) + slack);
+      }
+    }
+    lo[i] = t0 - RANGE_ROOM;
+    hi[i] = t1 + RANGE_ROOM;
+  }
+  sortByKey(byLo, count, lo, new Int32Array(count));
+  const active: number[] = [];
+  let next = 0;
+  const covered = (t: number): boolean => {
+    while (next < count && lo[byLo[next]] <= t) active.push(byLo[next++]);
+    // the point at t, as at(t) computes it
+    const px = a[0] + t * (b[0] - a[0]);
+    const py = a[1] + t * (b[1] - a[1]);
+    const pz = a[2] + t * (b[2] - a[2]);
+    const margin = MESH_TOLERANCE.occlusion * Math.max(1, Math.abs(pz));
+    let kept = 0;
+    let found = false;
+    for (let k = 0; k < active.length; k++) {
+      const i = active[k];
+      // the middle points only move forward: a range that has ended is dropped for good
+      if (hi[i] < t) continue;
+      active[kept++] = i;
+      if (!found) {
+        const d = surfaceDepth(candidates[i], px, py);
+        if (d !== null && d - pz > margin) found = true;
+      }
+    }
+    active.length = kept;
+    return found;
+  };
 
   const runs: LineFragment[] = [];
-  for (let k = 0; k + 1 < cuts.length; k++) {
-    const start = cuts[k];
-    const end = cuts[k + 1];
+  for (let k = 0; k + 1 < sortedCuts.length; k++) {
+    const start = sortedCuts[k];
+    const end = sortedCuts[k + 1];
     if (end - start < MESH_TOLERANCE.shortestRun) continue;
-    const hidden = occluded(at((start + end) / 2), candidates);
+    const hidden = covered((start + end) / 2);
     const last = runs[runs.length - 1];
     if (last && last.hidden === hidden) last.b = at(end);
     else runs.push({ a: at(start), b: at(end), hidden });

@@ -3,6 +3,8 @@ import { box, cylinder } from "./authoring.ts";
 import { basis, project } from "./camera.ts";
 import { part } from "./part.ts";
 import { queue } from "./queue.ts";
+import { SCENES, randomBoxes, seeded, stackedBoxes, viewOf } from "./test-scenes.ts";
+import { plainQueue } from "./testing/plain-queue.ts";
 import type { MeshPart, MeshView, Vec } from "./types.ts";
 
 const view = (yaw: number, pitch: number): MeshView => ({ ...basis(yaw, pitch), scale: 50, cx: 200, cy: 200 });
@@ -149,5 +151,79 @@ describe("queue: paint order", () => {
     const faces = queue([s1, s2, s3], view(0, 0));
     expect(faces.map((f) => f.id).sort()).toEqual(["one", "three", "two"]);
     expect(faces[0].id).toBe("three");
+  });
+});
+
+/** Long thin slabs in random directions that cross each other on screen: many cycles. */
+function sticks(count: number, seed: number): MeshPart[] {
+  const random = seeded(seed);
+  return Array.from({ length: count }, (_, i) => {
+    const a = random() * Math.PI;
+    const c = [random() * 2 - 1, random() * 2 - 1, random() * 2 - 1];
+    const d = [Math.cos(a) * 1.6, (random() - 0.5) * 1.2, Math.sin(a) * 1.6];
+    const lo = [c[0] - Math.abs(d[0]) / 2 - 0.08, c[1] - 0.05, c[2] - Math.abs(d[2]) / 2 - 0.08];
+    const b = box(`stick-${i}`, lo, [lo[0] + Math.abs(d[0]) + 0.16, lo[1] + 0.1, lo[2] + Math.abs(d[2]) + 0.16]);
+    // a shear along y turns the box into a slanted slab that still has flat convex faces
+    b.faces = b.faces.map((f) => f.map((p) => [p[0], p[1] + (p[0] - c[0]) * d[1], p[2]]));
+    return b;
+  });
+}
+
+/** Unit cubes on a grid, touching: every inner face is shared; a few are pulled apart. */
+function touchingGrid(seed: number): MeshPart[] {
+  const random = seeded(seed);
+  const parts: MeshPart[] = [];
+  for (let x = 0; x < 3; x++)
+    for (let y = 0; y < 2; y++)
+      for (let z = 0; z < 3; z++) {
+        const b = box(`c${x}${y}${z}`, [x, y, z], [x + 1, y + 1, z + 1]);
+        if (random() < 0.25) b.manual = [0, random() * 0.5, 0];
+        if (random() < 0.2) b.explode = [random() * 0.3, 0, 0];
+        parts.push(b);
+      }
+  return parts;
+}
+
+const SAME_ORDER_SCENES: { name: string; parts: () => MeshPart[]; reach: number }[] = [
+  ...SCENES.map((s) => ({ name: s.name, parts: s.parts, reach: s.reach })),
+  { name: "crossing slanted slabs", parts: () => sticks(24, 5), reach: 2.5 },
+  { name: "more crossing slabs", parts: () => sticks(40, 9), reach: 2.5 },
+  { name: "touching cubes on a grid", parts: () => touchingGrid(3), reach: 3 },
+  { name: "sixty random boxes", parts: () => randomBoxes(60, 21), reach: 4.2 },
+  {
+    name: "stacked boxes with a double-sided sheet and a repeated id",
+    parts: () => [
+      ...stackedBoxes(),
+      part("sheet", [0, 0, 0], [[[-2.2, 0.9, -2.2], [2.2, 0.9, -2.2], [2.2, 0.9, 2.2], [-2.2, 0.9, 2.2]]], true),
+      box("plate", [1.5, 1.5, 1.5], [2, 2, 2]),
+    ],
+    reach: 3.2,
+  },
+];
+
+describe("queue: the same order as the plain step-by-step queue", () => {
+  it.each(SAME_ORDER_SCENES)("$name, from 40 directions", ({ parts, reach }) => {
+    const scene = parts();
+    const random = seeded(scene.length);
+    for (let k = 0; k < 40; k++) {
+      const v = viewOf(random() * 2 * Math.PI - Math.PI, random() * Math.PI - Math.PI / 2, 400, 300, 140 / reach);
+      const expected = plainQueue(scene, v);
+      const got = queue(scene, v);
+      expect(got).toEqual(expected);
+      // the records are new each time, not shared with the last call
+      expect(queue(scene, v)[0]).not.toBe(got[0]);
+    }
+  });
+
+  it("reorders faces against the depth sort in the slab scenes, so the comparison covers it", () => {
+    const scene = sticks(24, 5);
+    const random = seeded(scene.length);
+    let reordered = 0;
+    for (let k = 0; k < 40; k++) {
+      const v = viewOf(random() * 2 * Math.PI - Math.PI, random() * Math.PI - Math.PI / 2, 400, 300, 56);
+      const faces = queue(scene, v);
+      if (faces.some((f, i) => i > 0 && f.depth < faces[i - 1].depth)) reordered++;
+    }
+    expect(reordered).toBeGreaterThan(20);
   });
 });

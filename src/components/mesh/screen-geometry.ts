@@ -37,6 +37,12 @@ function twiceAreaFlat(buffer: Float64Array, count: number): number {
  * is empty or too thin.
  */
 export function overlapCenter(subject: number[][], clip: number[][]): number[] | null {
+  const out = new Float64Array(2);
+  return overlapSample(subject, clip, out) ? [out[0], out[1]] : null;
+}
+
+/** overlapCenter without allocation: writes the point to out[0], out[1] and says whether there is one. */
+export function overlapSample(subject: number[][], clip: number[][], out: Float64Array): boolean {
   const sense = twiceArea(clip) >= 0 ? 1 : -1;
   // Each clip edge adds at most one vertex to a convex polygon, two to any other.
   const room = 2 * (subject.length + 2 * clip.length + 2);
@@ -97,14 +103,16 @@ export function overlapCenter(subject: number[][], clip: number[][]): number[] |
     scratchA = from;
     scratchB = to;
   }
-  if (count < 3 || Math.abs(twiceAreaFlat(from, count)) < MESH_TOLERANCE.emptyOverlap) return null;
+  if (count < 3 || Math.abs(twiceAreaFlat(from, count)) < MESH_TOLERANCE.emptyOverlap) return false;
   let x = 0;
   let y = 0;
   for (let i = 0; i < count; i++) {
     x += from[2 * i];
     y += from[2 * i + 1];
   }
-  return [x / count, y / count];
+  out[0] = x / count;
+  out[1] = y / count;
+  return true;
 }
 
 /** Depth of the face's plane at (x, y), from its first non-flat fan triangle; null when all are flat. */

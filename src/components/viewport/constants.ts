@@ -24,6 +24,8 @@ export const TEXT = {
 } as const;
 
 export const LIMIT = {
+  /** label text widths kept between frames before the table starts over */
+  widthCache: 256,
   minParts: 1,
   maxParts: 128,
   maxVertexRefs: 12000,

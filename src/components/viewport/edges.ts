@@ -9,25 +9,41 @@ export type EdgeTable = EdgeEntry[];
 
 /** One entry per distinct edge of the part's non-degenerate faces, first occurrence kept. */
 export function edgeTable(part: MeshPart): EdgeTable {
-  const byKey = new Map<string, EdgeEntry>();
+  return indexEdges(part).table;
+}
+
+/**
+ * The edge table, and for every face the table position of each of its edges (vertex i
+ * to vertex i + 1), or null for a degenerate face, which has no edges in the table.
+ */
+export function indexEdges(part: MeshPart): { table: EdgeTable; faceEdges: (number[] | null)[] } {
+  const byKey = new Map<string, number>();
+  const table: EdgeTable = [];
+  const faceEdges: (number[] | null)[] = [];
   for (const face of part.faces) {
     const n = faceNormal(face);
-    if (!n) continue;
+    if (!n) {
+      faceEdges.push(null);
+      continue;
+    }
+    const own: number[] = [];
     for (let i = 0; i < face.length; i++) {
       const a = face[i];
       const b = face[(i + 1) % face.length];
       const key = edgeKey(a, b);
-      let entry = byKey.get(key);
-      if (!entry) {
-        entry = { a, b, normals: [], always: false };
-        byKey.set(key, entry);
+      let at = byKey.get(key);
+      if (at === undefined) {
+        at = table.length;
+        table.push({ a, b, normals: [], always: false });
+        byKey.set(key, at);
       }
-      entry.normals.push(n);
+      table[at].normals.push(n);
+      own.push(at);
     }
+    faceEdges.push(own);
   }
-  const out = [...byKey.values()];
-  for (const e of out) e.always = e.normals.length === 1 || hasCrease(e.normals);
-  return out;
+  for (const e of table) e.always = e.normals.length === 1 || hasCrease(e.normals);
+  return { table, faceEdges };
 }
 
 function hasCrease(normals: Vec3[]): boolean {

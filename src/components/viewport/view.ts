@@ -1,7 +1,7 @@
 // The viewport's DOM shell: builds the section, draws frames on the canvas, runs the
 // layout pass and turns pointer, wheel and button input into the handle's operations.
-import { ACTIONS, CAMERA, LABEL, LAYOUT, LIMIT, SHADE, STROKE, TEXT, TOOLBAR, paletteOf } from "./constants.ts";
-import { edgeTable, isOutline, type EdgeTable } from "./edges.ts";
+import { ACTIONS, CAMERA, LABEL, LAYOUT, LIMIT, STROKE, TEXT, TOOLBAR, paletteOf } from "./constants.ts";
+import { createFaceDrawer, type FaceFrame } from "./face-drawing.ts";
 import { fitScene, frameView, projectedBounds, type Fit } from "./fit.ts";
 import { chooseInitialView } from "./initial-view.ts";
 import {
@@ -20,11 +20,12 @@ import {
 } from "./interaction.ts";
 import { captionFor, entryText, leaderEnd, legendSummary, planLabels, type ViewportLabel } from "./labels.ts";
 import { readLines } from "./lines.ts";
-import type { CameraBasis, LineFragment, MeshApi, MeshPart, MeshView, Projected, ScreenFace, Vec3 } from "./mesh-api.ts";
-import { fillOpacity, isOpaque, lightOf, pickColor, readOpacity, rgb, shadeChannels } from "./shading.ts";
+import type { CameraBasis, LineFragment, MeshApi, MeshPart, MeshView, ScreenFace, Vec3 } from "./mesh-api.ts";
+import { indexScene, type SceneIndex } from "./scene-index.ts";
+import { fillOpacity, isOpaque, pickColor, readOpacity } from "./shading.ts";
 import { SECTION_CSS } from "./styles.ts";
 import { checked, copyParts } from "./validate.ts";
-import { clamp, copyVector, edgeKey, isVector, pointKey } from "./vector.ts";
+import { clamp, copyVector, isVector } from "./vector.ts";
 
 declare const lessonMesh: MeshApi;
 
@@ -161,13 +162,19 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   let byId = new Map<string, MeshPart>();
   let fit: Fit = { points: [], centre: [0, 0, 0], radius: 1 };
   let fitBasis: CameraBasis = mesh.basis(s.yaw, s.pitch);
+  // the projected bounds at the fit basis, kept until the fit or its basis changes
+  let referenceFit: Fit | null = null;
+  let referenceBasis: CameraBasis | null = null;
+  let reference = projectedBounds([], fitBasis);
   let width = 1;
   let height = 1;
   let ratio = 1;
   let lastView: MeshView | null = null;
   let lastQueue: ScreenFace[] = [];
   let lastScale: number | undefined;
-  let tables: EdgeTable[] = [];
+  let index: SceneIndex = indexScene([]);
+  const faceDrawer = createFaceDrawer();
+  const occluderList: ScreenFace[] = [];
   let partButtons: { id: string; button: HTMLButtonElement }[] = [];
   let viewChosen = false;
   let legendSet = false;
@@ -217,11 +224,20 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     return readOpacity(call(cfg.opacity, part), part.opacity);
   }
 
+  function isOccluder(f: ScreenFace): boolean {
+    const part = byId.get(f.id);
+    return part ? isOpaque(opacityOf(part)) : true;
+  }
+
   function occludersOf(faces: ScreenFace[]): ScreenFace[] {
-    return faces.filter((f) => {
-      const part = byId.get(f.id);
-      return part ? isOpaque(opacityOf(part)) : true;
-    });
+    return faces.filter(isOccluder);
+  }
+
+  /** The opaque faces of a frame, in a list kept between frames. */
+  function frameOccluders(faces: ScreenFace[]): ScreenFace[] {
+    occluderList.length = 0;
+    for (const f of faces) if (isOccluder(f)) occluderList.push(f);
+    return occluderList;
   }
 
   function labelWorld(label: ViewportLabel, p: Vec3): Vec3 {
@@ -263,21 +279,6 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
 
   // ---- drawing ----
 
-  function outlineKeys(part: MeshPart, table: EdgeTable, view: MeshView): Set<string> {
-    const keys = new Set<string>();
-    for (const edge of table)
-      if (isOutline(edge, view.D))
-        keys.add(edgeKey(mesh.project(mesh.world(edge.a, part), view), mesh.project(mesh.world(edge.b, part), view)));
-    return keys;
-  }
-
-  function polygon(c: CanvasRenderingContext2D, points: Projected[]): void {
-    c.beginPath();
-    c.moveTo(points[0][0], points[0][1]);
-    for (let i = 1; i < points.length; i++) c.lineTo(points[i][0], points[i][1]);
-    c.closePath();
-  }
-
   function segment(c: CanvasRenderingContext2D, a: readonly number[], b: readonly number[]): void {
     c.beginPath();
     c.moveTo(a[0], a[1]);
@@ -285,58 +286,50 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     c.stroke();
   }
 
+  const faceFrame: FaceFrame = {
+    index,
+    view: { R: [1, 0, 0], U: [0, 1, 0], D: [0, 0, 1], scale: 1, cx: 0, cy: 0 },
+    selected: null,
+    colourOf: (part) => pickColor(call(cfg.color, part), part.color),
+    alphaOf: (part) => fillOpacity(opacityOf(part)),
+    outline: palette.text,
+    accent: palette.accent,
+    pixelRatio: 1,
+  };
+
   function drawFaces(c: CanvasRenderingContext2D, faces: ScreenFace[], view: MeshView): void {
-    const outlines = new Map<string, Set<string>>();
-    const tableOf = new Map<string, EdgeTable>();
-    parts.forEach((p, i) => tableOf.set(p.id, tables[i]));
-    const pointKeys: string[] = [];
-    c.setLineDash([]);
-    for (const face of faces) {
-      const part = byId.get(face.id);
-      if (!part) continue;
-      const color = pickColor(call(cfg.color, part), part.color);
-      const shade = rgb(shadeChannels(color, lightOf(face.normal, view.D)));
-      c.globalAlpha = fillOpacity(opacityOf(part));
-      c.fillStyle = shade;
-      c.strokeStyle = shade;
-      c.lineWidth = SHADE.seamWidth;
-      polygon(c, face.points);
-      c.fill();
-      c.stroke();
-      let keys = outlines.get(face.id);
-      if (!keys) {
-        keys = outlineKeys(part, tableOf.get(face.id) ?? [], view);
-        outlines.set(face.id, keys);
-      }
-      // One path per face: fewer strokes, and corners are not darkened twice.
-      const pts = face.points;
-      const n = pts.length;
-      for (let i = 0; i < n; i++) pointKeys[i] = pointKey(pts[i]);
-      let any = false;
-      c.beginPath();
-      for (let i = 0; i < n; i++) {
-        const j = i + 1 === n ? 0 : i + 1;
-        const ka = pointKeys[i];
-        const kb = pointKeys[j];
-        if (!keys.has(ka < kb ? ka + "/" + kb : kb + "/" + ka)) continue;
-        c.moveTo(pts[i][0], pts[i][1]);
-        c.lineTo(pts[j][0], pts[j][1]);
-        any = true;
-      }
-      if (any) {
-        const selected = face.id === s.selected;
-        c.globalAlpha = selected ? STROKE.selectedAlpha : STROKE.outlineAlpha;
-        c.strokeStyle = selected ? palette.accent : palette.text;
-        c.lineWidth = selected ? STROKE.selectedWidth : STROKE.outlineWidth;
-        c.stroke();
-      }
-    }
+    faceFrame.index = index;
+    faceFrame.view = view;
+    faceFrame.selected = s.selected;
+    faceFrame.pixelRatio = ratio;
+    faceDrawer.draw(c, faces, faceFrame);
   }
 
   function drawRun(c: CanvasRenderingContext2D, run: LineFragment, alpha: number, dash: readonly number[]): void {
     c.globalAlpha = alpha;
-    c.setLineDash([...dash]);
+    c.setLineDash(dash as number[]);
     segment(c, run.a, run.b);
+  }
+
+  const lineRuns: LineFragment[] = [];
+  const SOLID: number[] = [];
+
+  /** One path of a line's runs of one kind (hidden or visible); each run starts its own dash. */
+  function strokeRuns(c: CanvasRenderingContext2D, hidden: boolean, alpha: number, dash: readonly number[]): void {
+    let any = false;
+    for (const run of lineRuns) {
+      if (run.hidden !== hidden) continue;
+      if (!any) {
+        c.beginPath();
+        any = true;
+      }
+      c.moveTo(run.a[0], run.a[1]);
+      c.lineTo(run.b[0], run.b[1]);
+    }
+    if (!any) return;
+    c.globalAlpha = alpha;
+    c.setLineDash(dash as number[]);
+    c.stroke();
   }
 
   function drawLines(c: CanvasRenderingContext2D, view: MeshView, occluders: ScreenFace[]): void {
@@ -344,31 +337,73 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     for (const line of readLines(source, palette.accent)) {
       c.strokeStyle = line.color;
       c.lineWidth = line.width;
-      const projected = line.points.map((p) => mesh.project(p, view));
-      for (let i = 0; i + 1 < projected.length; i++)
-        for (const run of mesh.lineVisibility(projected[i], projected[i + 1], occluders)) {
-          if (run.hidden) {
-            if (!line.omitHidden) drawRun(c, run, STROKE.hiddenAlpha, STROKE.hiddenDash);
-          } else drawRun(c, run, 1, line.dashed ? STROKE.dash : []);
-        }
+      lineRuns.length = 0;
+      let a = mesh.project(line.points[0], view);
+      for (let i = 1; i < line.points.length; i++) {
+        const b = mesh.project(line.points[i], view);
+        for (const run of mesh.lineVisibility(a, b, occluders)) lineRuns.push(run);
+        a = b;
+      }
+      // Runs of one kind never touch along a segment (hidden and visible alternate), so
+      // each kind goes in one path: hidden runs first, faint, the visible ones over them.
+      if (!line.omitHidden) strokeRuns(c, true, STROKE.hiddenAlpha, STROKE.hiddenDash);
+      strokeRuns(c, false, 1, line.dashed ? STROKE.dash : SOLID);
     }
+    lineRuns.length = 0;
+  }
+
+  // Dots wait in a batch while they lie apart from each other (two dots closer than
+  // DOT_APART could share a pixel), and a batch is drawn as one fill and one ring stroke:
+  // the same pixels as dot by dot.
+  const DOT_APART = 2 * (STROKE.dotRadius + STROKE.dotRing / 2 + 1);
+  const DOT_BATCH = 32;
+  const dotX = new Float64Array(DOT_BATCH);
+  const dotY = new Float64Array(DOT_BATCH);
+  let dots = 0;
+
+  function flushDots(c: CanvasRenderingContext2D): void {
+    if (dots === 0) return;
+    c.beginPath();
+    for (let i = 0; i < dots; i++) {
+      c.moveTo(dotX[i] + STROKE.dotRadius, dotY[i]);
+      c.arc(dotX[i], dotY[i], STROKE.dotRadius, 0, 2 * Math.PI);
+    }
+    c.fill();
+    c.stroke();
+    dots = 0;
   }
 
   function drawDots(c: CanvasRenderingContext2D, labels: unknown, view: MeshView): void {
     if (!Array.isArray(labels)) return;
     c.globalAlpha = 1;
-    c.setLineDash([]);
+    c.setLineDash(SOLID);
     c.fillStyle = palette.accent;
     c.strokeStyle = palette.panel;
     c.lineWidth = STROKE.dotRing;
+    dots = 0;
     for (const label of labels) {
       if (label === null || typeof label !== "object" || label.marker !== "dot" || !isVector(label.point)) continue;
       const p = mesh.project(labelWorld(label as ViewportLabel, label.point), view);
-      c.beginPath();
-      c.arc(p[0], p[1], STROKE.dotRadius, 0, 2 * Math.PI);
-      c.fill();
-      c.stroke();
+      let near = dots === DOT_BATCH;
+      for (let i = 0; i < dots && !near; i++) near = Math.abs(dotX[i] - p[0]) < DOT_APART && Math.abs(dotY[i] - p[1]) < DOT_APART;
+      if (near) flushDots(c);
+      dotX[dots] = p[0];
+      dotY[dots] = p[1];
+      dots++;
     }
+    flushDots(c);
+  }
+
+  // Label text widths in the label font (the one font a label box uses), kept between frames.
+  const widths = new Map<string, number>();
+  function textWidth(c: CanvasRenderingContext2D, text: string): number {
+    let w = widths.get(text);
+    if (w === undefined) {
+      if (widths.size >= LIMIT.widthCache) widths.clear();
+      w = c.measureText(text).width;
+      widths.set(text, w);
+    }
+    return w;
   }
 
   function drawLabels(c: CanvasRenderingContext2D, labels: unknown, view: MeshView, occluders: ScreenFace[]): string[] {
@@ -378,7 +413,7 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
       project: (label, p) => mesh.project(labelWorld(label, p), view),
       occluded: (p) => mesh.occluded(p, occluders),
       runs: (a, b) => mesh.lineVisibility(a, b, occluders),
-      measure: (text) => c.measureText(text).width,
+      measure: (text) => textWidth(c, text),
       width,
       height,
     });
@@ -463,7 +498,12 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     if (destroyed) return;
     const c = ctx!;
     const basis = mesh.basis(s.yaw, s.pitch);
-    const view = frameView(projectedBounds(fit.points, fitBasis), projectedBounds(fit.points, basis), basis, width, height, s.zoom);
+    if (referenceFit !== fit || referenceBasis !== fitBasis) {
+      referenceFit = fit;
+      referenceBasis = fitBasis;
+      reference = projectedBounds(fit.points, fitBasis);
+    }
+    const view = frameView(reference, projectedBounds(fit.points, basis), basis, width, height, s.zoom);
     lastView = view;
     lastScale = view.scale;
     c.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -471,7 +511,7 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     c.clearRect(0, 0, width, height);
     const faces = mesh.queue(parts, view);
     lastQueue = faces;
-    const occluders = occludersOf(faces);
+    const occluders = frameOccluders(faces);
     drawFaces(c, faces, view);
     drawLines(c, view, occluders);
     const labels = call(cfg.labels, parts);
@@ -509,7 +549,7 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   }
 
   function prepare(): void {
-    tables = parts.map(edgeTable);
+    index = indexScene(parts);
     refit();
     if (!viewChosen) {
       viewChosen = true;
