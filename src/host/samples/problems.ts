@@ -1,6 +1,8 @@
 // Sample problem descriptions for the problem pages panel: one per page template, with the
 // runtime texts the host puts in its placeholders, and a sample problem for each validator.
 
+import { pyramid } from "../../specs/renderers/geometry-step/pyramid.fixture.ts";
+
 const REF = "lesson/teaching-skills/";
 const FUNCTION = REF + "teaching-function-graph/references/";
 const PHYSICS = REF + "teaching-physics/references/";
@@ -58,35 +60,7 @@ export const problemSamples: ProblemSample[] = [
     name: "立体几何分步：四棱锥",
     template: SOLID + "geometry-spec-template.html",
     runtime: [REF + "teaching-3d/references/orthographic-mesh.js", REF + "teaching-3d/references/mesh-viewport.js", SOLID + "geometry-spec-renderer.js"],
-    spec: {
-      title: "四棱锥 P-ABCD",
-      points: [
-        { id: "A", xyz: [-1, 0, -1], fromStep: 0 },
-        { id: "B", xyz: [1, 0, -1], fromStep: 0 },
-        { id: "C", xyz: [1, 0, 1], fromStep: 0 },
-        { id: "D", xyz: [-1, 0, 1], fromStep: 0 },
-        { id: "P", xyz: [0, 2, 0], fromStep: 0 },
-        { id: "M", xyz: [1, 0, 0], fromStep: 1 },
-        { id: "O", xyz: [0, 0, 0], fromStep: 1 },
-      ],
-      faces: [
-        { vertices: ["A", "B", "C", "D"], role: "body", fromStep: 0 },
-        { vertices: ["P", "A", "B"], role: "body", fromStep: 0 },
-        { vertices: ["P", "B", "C"], role: "body", fromStep: 0 },
-        { vertices: ["P", "C", "D"], role: "body", fromStep: 0 },
-        { vertices: ["P", "D", "A"], role: "body", fromStep: 0 },
-        { vertices: ["P", "O", "M"], role: "focus", fromStep: 1 },
-      ],
-      lines: [
-        { vertices: ["P", "A"], role: "edge", fromStep: 0 },
-        { vertices: ["P", "O"], role: "helper", fromStep: 1 },
-        { vertices: ["P", "M", "O"], role: "focus", fromStep: 1 },
-      ],
-      steps: ["看图：正四棱锥", "作高 PO 与 PM", "∠PMO 是二面角的平面角", "tan∠PMO = 2"],
-      answer: "二面角 P-BC-A 的正切值为 2",
-      checks: ["tan = 2"],
-      initialStep: 0,
-    },
+    spec: pyramid(),
   },
 ];
 
