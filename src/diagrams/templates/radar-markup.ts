@@ -4,6 +4,7 @@
 import { chartCardMarkup } from "./chart-card-markup.ts";
 import { escapeMarkup as esc } from "../fragment.ts";
 import type { RadarRow } from "./radar-rows.ts";
+import { round2 } from "../round2.ts";
 
 export const RADAR_CARD_LABEL = "Radar chart comparing desktop and mobile visitors";
 export const RADAR_CANVAS_LABEL = "电脑端 and mobile visitors by month";
@@ -11,7 +12,6 @@ export const RADAR_CANVAS_LABEL = "电脑端 and mobile visitors by month";
 /** Fallback drawing space, centre and outer ring radius. */
 export const RADAR_FALLBACK = { width: 300, height: 250, cx: 150, cy: 118, radius: 88, rings: 4, labelGap: 16 };
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function spokePoint(i: number, count: number, r: number): [number, number] {
   const angle = -Math.PI / 2 + (2 * Math.PI * i) / count;

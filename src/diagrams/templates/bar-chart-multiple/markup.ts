@@ -3,6 +3,7 @@
 import { chartCardMarkup } from "../chart-card-markup.ts";
 import { escapeMarkup as esc } from "../../fragment.ts";
 import { chartConfig, chartData, normaliseBarRows, seriesKeys, xDataKey } from "../visitors-sample.ts";
+import { round2 } from "../../round2.ts";
 
 export const TEMPLATE_ID = "bar-chart-multiple";
 
@@ -26,7 +27,6 @@ export const FALLBACK = {
   scale: 175 / 305,
 };
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 export function fallbackSvg(): string {
   const rows = normaliseBarRows(chartData, xDataKey, seriesKeys);

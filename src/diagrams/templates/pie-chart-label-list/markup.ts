@@ -5,6 +5,7 @@ import { escapeMarkup as esc } from "../../fragment.ts";
 import { getSliceLabelPoint, sliceLabelText } from "../pie-colours.ts";
 import { normaliseSlices, sliceTotal } from "../pie-slices.ts";
 import { categoryKey, chartConfig, chartData, valueKey } from "./slices.ts";
+import { round2 } from "../../round2.ts";
 
 export const TEMPLATE_ID = "pie-chart-label-list";
 
@@ -16,7 +17,6 @@ export const FALLBACK = { size: 260, cx: 130, cy: 130, radius: 100 };
 /** Slices below this share of the total carry no inside label. */
 export const MIN_LABEL_SHARE = 0.06;
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
 const at = (angle: number, r: number) => `${round2(FALLBACK.cx + r * Math.cos(angle))} ${round2(FALLBACK.cy + r * Math.sin(angle))}`;
 
 export function fallbackSvg(): string {

@@ -1,6 +1,7 @@
 // The sankey's data and layout: three ordered columns of nodes (sources, landing pages,
 // outcomes) stacked by value, links placed on each node's outgoing and incoming sides, and
 // tapered ribbon outlines along a cubic Bézier centre line.
+import { round2 } from "../../round2.ts";
 
 export const TEMPLATE_ID = "sankey-chart";
 
@@ -144,7 +145,6 @@ export function bezierTangent(p0: P, p1: P, p2: P, p3: P, t: number): [number, n
 /** Half the ribbon's width at t: full at both ends, 40 % in the middle, never below 0.75. */
 export const ribbonHalfWidth = (h: number, t: number): number => Math.max((h * (1 - 0.6 * Math.sin(Math.PI * t))) / 2, 0.75);
 
-const n2 = (v: number) => String(Math.round(v * 100) / 100);
 
 export function taperedRibbonPath(p0: P, p1: P, p2: P, p3: P, h: number, steps: number = LAYOUT.ribbonSteps): string {
   const upper: string[] = [];
@@ -155,8 +155,8 @@ export function taperedRibbonPath(p0: P, p1: P, p2: P, p3: P, h: number, steps: 
     const [tx, ty] = bezierTangent(p0, p1, p2, p3, t);
     const [nx, ny] = [-ty, tx];
     const w = ribbonHalfWidth(h, t);
-    upper.push(`${n2(x - nx * w)} ${n2(y - ny * w)}`);
-    lower.push(`${n2(x + nx * w)} ${n2(y + ny * w)}`);
+    upper.push(`${round2(x - nx * w)} ${round2(y - ny * w)}`);
+    lower.push(`${round2(x + nx * w)} ${round2(y + ny * w)}`);
   }
   lower.reverse();
   return `M ${upper.join(" L ")} L ${lower.join(" L ")} Z`;

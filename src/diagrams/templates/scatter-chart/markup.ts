@@ -3,6 +3,7 @@
 import { chartCardMarkup } from "../chart-card-markup.ts";
 import { escapeMarkup as esc } from "../../fragment.ts";
 import { axis, chartConfig, chartData, normaliseSeries, radiusScale, sizeKey } from "./points.ts";
+import { round2 } from "../../round2.ts";
 
 export const TEMPLATE_ID = "scatter-chart";
 
@@ -25,7 +26,6 @@ export const FALLBACK = {
   ticks: [0, 40, 80],
 };
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
 const px = (x: number) => round2(FALLBACK.left + (x / FALLBACK.xMax) * (FALLBACK.right - FALLBACK.left));
 const py = (y: number) => round2(FALLBACK.bottom - (y / FALLBACK.yMax) * (FALLBACK.bottom - FALLBACK.top));
 

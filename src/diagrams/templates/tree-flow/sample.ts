@@ -1,5 +1,6 @@
 // Sample content of the horizontal node tree, as the records of its sample data file, and
 // the smooth-step edge path that joins a node's right side to another's left side.
+import { round2 } from "../../round2.ts";
 
 export type Side = "left" | "right" | "top" | "bottom";
 
@@ -52,7 +53,6 @@ export const sample: TreeSample = {
   ],
 };
 
-const r2 = (n: number) => Math.round(n * 100) / 100;
 
 /** Anchor point of a node side. */
 export function anchor(n: TreeNode, side: Side): { x: number; y: number } {
@@ -77,18 +77,18 @@ export function anchor(n: TreeNode, side: Side): { x: number; y: number } {
 export function smoothStepPath(sx: number, sy: number, tx: number, ty: number, radius = BEND_RADIUS): string {
   const dy = ty - sy;
   const dx = tx - sx;
-  if (Math.abs(dy) < 0.5) return `M${r2(sx)} ${r2(sy)} H${r2(tx)}`;
+  if (Math.abs(dy) < 0.5) return `M${round2(sx)} ${round2(sy)} H${round2(tx)}`;
   const mx = sx + dx / 2;
   const r = Math.min(radius, Math.abs(dy) / 2, Math.abs(dx) / 2);
   const v = Math.sign(dy);
   const h = Math.sign(dx) || 1;
   return [
-    `M${r2(sx)} ${r2(sy)}`,
-    `H${r2(mx - h * r)}`,
-    `Q${r2(mx)} ${r2(sy)} ${r2(mx)} ${r2(sy + v * r)}`,
-    `V${r2(ty - v * r)}`,
-    `Q${r2(mx)} ${r2(ty)} ${r2(mx + h * r)} ${r2(ty)}`,
-    `H${r2(tx)}`,
+    `M${round2(sx)} ${round2(sy)}`,
+    `H${round2(mx - h * r)}`,
+    `Q${round2(mx)} ${round2(sy)} ${round2(mx)} ${round2(sy + v * r)}`,
+    `V${round2(ty - v * r)}`,
+    `Q${round2(mx)} ${round2(ty)} ${round2(mx + h * r)} ${round2(ty)}`,
+    `H${round2(tx)}`,
   ].join(" ");
 }
 
@@ -101,6 +101,6 @@ export function edgeGeometry(data: TreeSample = sample): { id: string; d: string
     if (!s || !t) throw new Error(`edge ${e.id} names an unknown node`);
     const a = anchor(s, s.sourcePosition);
     const b = anchor(t, t.targetPosition);
-    return { id: e.id, d: smoothStepPath(a.x, a.y, b.x, b.y), mid: { x: r2((a.x + b.x) / 2), y: r2((a.y + b.y) / 2) } };
+    return { id: e.id, d: smoothStepPath(a.x, a.y, b.x, b.y), mid: { x: round2((a.x + b.x) / 2), y: round2((a.y + b.y) / 2) } };
   });
 }
