@@ -115,7 +115,8 @@ describe("captureSnapshot", () => {
         tabindex: "-1",
         inert: "true",
         style:
-          "position: fixed; left: -10000px; top: 0px; width: 400px; height: 200px; border-width: medium; border-style: none; " +
+          // inside the view (a frame off-screen is throttled), transparent and behind the page
+          "position: fixed; left: 0px; top: 0px; opacity: 0; z-index: -2147483647; width: 400px; height: 200px; border-width: medium; border-style: none; " +
           "border-color: currentcolor; border-image: none; pointer-events: none;",
       },
     ]);
@@ -180,8 +181,8 @@ describe("captureSnapshot", () => {
 
   it("refuses a body of more than 6,000 elements", async () => {
     const page = await harnessPage();
-    // body + 5,998 elements + the runtime's and the capture's script elements = 6,001
-    const got = await capture(page, "<i></i>".repeat(5998), { width: 200, height: 100 }, "#FFFFFF");
+    // body + 5,999 elements + the runtime's script element = 6,001 (the capture's script is in the head)
+    const got = await capture(page, "<i></i>".repeat(5999), { width: 200, height: 100 }, "#FFFFFF");
     expect(got).toEqual({ error: "教具页面过于复杂，请改用教具包", framesLeft: 0 });
   });
 

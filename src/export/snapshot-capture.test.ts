@@ -40,10 +40,19 @@ describe("snapshot size", () => {
 });
 
 describe("capture document", () => {
-  it("puts the capture script last in the body of a content-envelope document", () => {
-    const { srcDoc, kind } = buildCaptureDocument("<!--tessmira:content-v1--><p>x</p>", nonce);
-    expect(kind).toBe("content");
-    expect(srcDoc.endsWith(captureScript(nonce) + "</body></html>")).toBe(true);
+  it.each([
+    ["a content-envelope document", "<!--tessmira:content-v1--><p>x</p>", "content", "/*SANDBOX*/"],
+  ])("puts the capture script last in the head of %s, before the script that runs the document", (_name, html, want, runner) => {
+    const { srcDoc, kind } = buildCaptureDocument(html, nonce);
+    expect(kind).toBe(want);
+    const at = srcDoc.indexOf(captureScript(nonce));
+    expect(srcDoc.indexOf("</head>")).toBe(at + captureScript(nonce).length);
+    expect(srcDoc.indexOf(runner)).toBeGreaterThan(at);
+    expect(srcDoc.split(captureScript(nonce)).length).toBe(2);
+  });
+
+  it("builds the capture document active and answering Escape", () => {
+    const { srcDoc } = buildCaptureDocument("<!--tessmira:content-v1--><p>x</p>", nonce);
     // built active and answering Escape
     expect(srcDoc).toContain(`"active":true,"escapeParent":true`);
   });
