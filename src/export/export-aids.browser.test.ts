@@ -203,14 +203,17 @@ const GOOD: [string, string, Colour][] = [
   ["动画折线图", chartAid("line", true), "blue"],
   ["折线图（无动画）", chartAid("line", false), "blue"],
   ["孤立代理项", LONE_SURROGATE_AID, "green"],
+  ["文档里的孤立代理项", '<p>b\uDE00 c</p><div style="width:300px;height:150px;background:#20a040"></div>', "green"],
   ["遮蔽的窗口属性", SHADOWED_WINDOW_AID, "purple"],
 ];
 
 describe.each(Object.keys(MODES))("the export in mode %s", (mode) => {
   it("pictures every ordinary aid and writes a deck that opens with one page per aid", { timeout: 240_000 }, async () => {
     const page = await exportPageOpen();
-    // outside addresses in ordinary aids must stay unasked
-    const withCanary = GOOD.map(([t, h, c], i): Item => item(i + 1, t, i === 12 ? h + `<img src="${canary.url}/picture.png" alt="">` : h));
+    // outside addresses in plain pages must stay unasked (a content envelope that names one
+    // is refused by the offline check when its slide is written)
+    const outside = (h: string, i: number) => (h.startsWith("<!--tessmira:content-v1-->") ? h : h + `<img src="${canary.url}/picture-${i}.png" alt="">`);
+    const withCanary = GOOD.map(([t, h], i): Item => item(i + 1, t, outside(h, i)));
     const run = await runExport(page, withCanary, MODES[mode]());
     expect(run.state).toMatchObject({ phase: "ready", done: GOOD.length, total: GOOD.length, error: "" });
     const deckBytes = deckBytesOf(mode, run.file);
@@ -232,6 +235,7 @@ describe.each(Object.keys(MODES))("the export in mode %s", (mode) => {
     expect(named["动画折线图"]).toBeGreaterThan(0.005);
     expect(Math.abs(named["动画折线图"] - named["折线图（无动画）"])).toBeLessThan(0.05 * named["折线图（无动画）"]);
     expect(named["孤立代理项"]).toBeGreaterThan(0.05);
+    expect(named["文档里的孤立代理项"]).toBeGreaterThan(0.05);
     expect(named["遮蔽的窗口属性"]).toBeGreaterThan(0.05);
     expect(pdfPages(deckBytes, mode === "macro" ? ".pptm" : ".pptx")).toBe(GOOD.length);
     expect(canary.requests()).toEqual([]);

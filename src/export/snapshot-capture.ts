@@ -29,7 +29,11 @@ export function pictureFailure(error: unknown): Error {
 /** `text` with every lone surrogate replaced by U+FFFD, so that it can be encoded. */
 export function wellFormed(text: string): string {
   const native = (String.prototype as { toWellFormed?: (this: string) => string }).toWellFormed;
-  if (native) return native.call(text);
+  return native ? native.call(text) : replaceLoneSurrogates(text);
+}
+
+/** The same for web views without `toWellFormed`: one scan, left to right. */
+export function replaceLoneSurrogates(text: string): string {
   let out = "";
   let from = 0;
   for (let i = 0; i < text.length; i++) {
