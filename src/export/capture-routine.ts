@@ -43,13 +43,30 @@ export function localStyleValue(value: string): string {
   return value;
 }
 
+/** The logical longhands, which share their computed values with physical ones the copy writes. */
+const LOGICAL = /-(block|inline)(-|$)|^(block|inline)-size$|^border-(start|end)-(start|end)-radius$/;
+
 /**
  * Properties the copy never writes: custom properties (computed values already have them
- * substituted) and animations and transitions (the copy's one rule switches them off).
+ * substituted), animations and transitions (the copy's one rule switches them off), the
+ * logical longhands (each is a physical longhand under another name, written as that one)
+ * and the window-dragging region (nothing in a picture).
  */
 export function isWrittenProperty(name: string): boolean {
-  return !(name.startsWith("--") || name.startsWith("animation") || name.startsWith("transition"));
+  return !(
+    name.startsWith("--") ||
+    name.startsWith("animation") ||
+    name.startsWith("transition") ||
+    name === "app-region" ||
+    LOGICAL.test(name)
+  );
 }
+
+/** An origin matters only where there is a transform or a perspective to place. */
+const ORIGINS: Record<string, readonly string[]> = {
+  "transform-origin": ["transform", "rotate", "scale", "translate"],
+  "perspective-origin": ["perspective"],
+};
 
 /**
  * Identical style texts share one class: the copy carries one style sheet of those classes.
@@ -348,6 +365,16 @@ function declarations(names: readonly string[], values: readonly string[], pick:
 function copyStyler(dom: Dom, names: readonly string[]) {
   type Kind = { base: string[]; lastLive: string; lastCss: string };
   const kinds = new Map<Element, Map<string, Kind>>();
+  const originIndex: number[] = [];
+  const originNeeded: Record<number, number[]> = {};
+  names.forEach((name, k) => {
+    const needs = ORIGINS[name];
+    if (!needs) return;
+    const at = needs.map((n) => names.indexOf(n));
+    if (at.some((i) => i < 0)) return;
+    originIndex.push(k);
+    originNeeded[k] = at;
+  });
   const read = (cs: CSSStyleDeclaration, local: boolean) =>
     names.map((n) => (local ? localStyleValue(dom.value(cs, n)) : dom.value(cs, n)));
   const kindKey = (copy: Element) => {
@@ -363,6 +390,10 @@ function copyStyler(dom: Dom, names: readonly string[]) {
     let kind = byKey.get(key);
     if (!kind) byKey.set(key, (kind = { base: read(dom.computed(copy), false), lastLive: "", lastCss: "" }));
     const base = kind.base;
+    // origins without a transform or perspective to place are taken as they come
+    for (const k of originIndex) {
+      if (originNeeded[k].every((d) => want[d] === "none")) want[k] = base[k];
+    }
     let differs = false;
     let drives = false;
     for (let k = 0; k < names.length; k++) {
@@ -420,13 +451,11 @@ export function copyBody(dom: Dom): string {
   dom.append(root, host);
   const css: string[] = new Array(live.length).fill("");
   try {
-    const bodyStyle = dom.computed(body);
-    const names = dom.styleNames(bodyStyle).filter(isWrittenProperty);
-    let all = "";
-    for (const name of names) all += name + ":" + localStyleValue(dom.value(bodyStyle, name)) + ";";
-    css[0] = all;
-    dom.set(clone, "style", all);
+    const names = dom.styleNames(dom.computed(body)).filter(isWrittenProperty);
     const style = copyStyler(dom, names);
+    // the host holds initial values only, as the picture's root does, so the body too gets
+    // just what differs (a colour written out would replace every currentcolor below it)
+    css[0] = style(body, clone, host);
     for (let i = 1; i < live.length && i < copy.length; i++) {
       const parent = dom.parentOf(copy[i]);
       if (!dom.connected(copy[i]) || !parent) continue;
