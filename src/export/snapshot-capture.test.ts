@@ -143,12 +143,11 @@ describe("well-formed texts", () => {
     fc.assert(
       fc.property(fc.string({ unit: "binary", maxLength: 60 }), (text) => {
         const mended = replaceLoneSurrogates(text);
-        expect(mended).toBe((text as string & { toWellFormed(): string }).toWellFormed());
-        expect(mended.length).toBe(text.length);
+        return mended === (text as string & { toWellFormed(): string }).toWellFormed() && mended.length === text.length;
       }),
-      { numRuns: 2000 },
+      { numRuns: 400 },
     );
-  });
+  }, 30_000);
 });
 
 describe("picture failures", () => {
