@@ -150,6 +150,10 @@ function domOf(win: Win) {
     listen: own(win.EventTarget.prototype, "addEventListener"),
     postMessage: win.postMessage as AnyFn,
     now: own(win.Performance.prototype, "now"),
+    animations: own(doc, "getAnimations"),
+    playState: own(win.Animation.prototype, "playState"),
+    effect: own(win.Animation.prototype, "effect"),
+    timing: own(win.AnimationEffect.prototype, "getComputedTiming"),
   };
   const kinds = {
     Input: win.HTMLInputElement,
@@ -205,6 +209,15 @@ function domOf(win: Win) {
     listen: (target: EventTarget, type: string, handler: (e: Event) => void) => void fn.listen.call(target, type, handler),
     post: (data: unknown) => void fn.postMessage.call(parentWindow, data, "*"),
     now: () => fn.now.call(performance) as number,
+    /** whether some animation of the document runs towards a finite end */
+    animating: () => {
+      for (const a of fn.animations.call(doc0) as Animation[]) {
+        if (fn.playState.call(a) !== "running") continue;
+        const effect = fn.effect.call(a) as AnimationEffect | null;
+        if (effect && Number.isFinite((fn.timing.call(effect) as ComputedEffectTiming).endTime as number)) return true;
+      }
+      return false;
+    },
   };
 }
 
@@ -213,7 +226,8 @@ type Dom = ReturnType<typeof domOf>;
 /**
  * Watches the window's own timers and animation frames, which every later timer (the frame
  * runtime's, the sandbox's, the document's) ends in: `quiet()` holds when no animation-frame
- * callback is pending and no timer is due within the next `within` milliseconds. The
+ * callback is pending, no timer is due within the next `within` milliseconds and no CSS
+ * animation or transition is running towards an end. The
  * routine's own waits use the functions it took before wrapping them.
  */
 function watchTimers(win: Win, dom: Dom) {
@@ -279,7 +293,8 @@ function watchTimers(win: Win, dom: Dom) {
       if (frames.size > 0) return false;
       const soon = dom.now() + within;
       for (const t of timers.values()) if (t.due <= soon) return false;
-      return true;
+      // a CSS animation or transition that is still on its way to an end is waited for too
+      return !dom.animating();
     },
     later: (fn: () => void, ms: number) => void nativeSetTimeout.call(win, fn, ms),
   };

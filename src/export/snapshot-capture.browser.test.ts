@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
 import { startCanary, type Canary } from "../../test/canary.ts";
 import { openFrame } from "../../test/preview-frame.ts";
+import { CSS_ANIMATED_AID } from "./test-fixtures/export-aids.ts";
 import { loadHarness, type FramesHarness } from "./test-fixtures/harness.ts";
 
 const b = useBrowser();
@@ -152,6 +153,17 @@ describe("captureSnapshot", () => {
     );
     expect(got.error).toBeUndefined();
     near(got.pixels![0], [255, 0, 0]);
+  });
+
+  it.each([
+    ["plain page", ""],
+    ["content envelope", "<!--tessmira:content-v1-->"],
+  ])("waits in a %s for a CSS animation and a transition to end before the copy", async (_name, marker) => {
+    const page = await harnessPage();
+    const got = await capture(page, marker + CSS_ANIMATED_AID, { width: 400, height: 400 }, "#FFFFFF", [[300, 150], [300, 450]]);
+    expect(got.error).toBeUndefined();
+    near(got.pixels![0], [0x20, 0xa0, 0x40]);
+    near(got.pixels![1], [0x80, 0x20, 0xa0]);
   });
 
   it("keeps a coloured page background instead of the surface", async () => {

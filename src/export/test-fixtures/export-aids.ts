@@ -73,3 +73,11 @@ export const SHADOWED_WINDOW_AID =
 
 /** An aid whose script never ends, so its frame never reports ready. */
 export const NEVER_READY_AID = "<p>x</p><script>for (;;) {}</script>";
+
+/** A block that fades in over 600 ms by a CSS animation, and one that slides in by a transition. */
+export const CSS_ANIMATED_AID =
+  "<style>@keyframes lesson-in { from { opacity: 0 } to { opacity: 1 } }" +
+  "#lesson-a { width: 300px; height: 150px; background: #20a040; animation: lesson-in 600ms ease-out both }" +
+  "#lesson-b { width: 300px; height: 150px; background: #8020a0; transition: transform 600ms; transform: translateX(-400px) }</style>" +
+  '<div id="lesson-a"></div><div id="lesson-b"></div>' +
+  '<script>requestAnimationFrame(function () { document.getElementById("lesson-b").style.transform = "none"; });</script>';
