@@ -76,6 +76,8 @@ async function difference(page: Page, html: string, width: number, height: numbe
 describe("the copy looks like the page", () => {
   it.each([
     ["300 circles", circlesAid(300), 0.002],
+    // author rules over presentation attributes: every third circle is moved, resized and recoloured
+    ["300 circles, some restyled by the page", "<style>circle:nth-child(3n){fill:#f80;r:5px;cx:40px}</style>" + circlesAid(300), 0.002],
     ["300 spans of distinct sizes and colours", spansAid(300), 0.01],
     ["3,000 varied elements", variedAid(), 0.01],
     ["a page of headings, flex boxes, a table, a list, form controls and an SVG gradient", MIXED, 0.01],

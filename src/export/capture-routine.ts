@@ -392,19 +392,41 @@ function copyStyler(dom: Dom, names: readonly string[]) {
   });
   const read = (cs: CSSStyleDeclaration, local: boolean) =>
     names.map((n) => (local ? localStyleValue(dom.value(cs, n)) : dom.value(cs, n)));
-  const kindKey = (copy: Element) => {
-    let key = dom.tagOf(copy);
-    for (const name of dom.names(copy)) key += " " + name + "=" + dom.get(copy, name);
-    return key;
+  const nameIndex = new Map(names.map((n, k) => [n, k]));
+  /**
+   * The kind of a copy, and the properties it sets by SVG presentation attributes of the
+   * same name ("cx", "fill"): those only set their own property, so they are read from the
+   * copy itself and left out of the kind, and a drawing of many shapes has few kinds.
+   */
+  const kindOf = (copy: Element): { key: string; direct: number[] } => {
+    const tag = dom.tagOf(copy);
+    const svg = tag.startsWith(SVG + " ");
+    let key = tag;
+    const direct: number[] = [];
+    for (const name of dom.names(copy)) {
+      const k = svg && !DRIVERS.has(name) ? nameIndex.get(name) : undefined;
+      if (k !== undefined) direct.push(k);
+      else key += " " + name + "=" + dom.get(copy, name);
+    }
+    return { key, direct };
   };
   return function style(live: Element, copy: Element, parent: Element): string {
     const want = read(dom.computed(live), true);
     let byKey = kinds.get(parent);
     if (!byKey) kinds.set(parent, (byKey = new Map()));
-    const key = kindKey(copy);
+    const { key, direct } = kindOf(copy);
     let kind = byKey.get(key);
     if (!kind) byKey.set(key, (kind = { base: read(dom.computed(copy), false), lastLive: "", lastCss: "" }));
-    const base = kind.base;
+    let base = kind.base;
+    let signature = "";
+    if (direct.length > 0) {
+      base = base.slice();
+      const own = dom.computed(copy);
+      for (const k of direct) {
+        base[k] = dom.value(own, names[k]);
+        signature += base[k] + "\n";
+      }
+    }
     // origins without a transform or perspective to place are taken as they come
     for (const k of originIndex) {
       if (originNeeded[k].every((d) => want[d] === "none")) want[k] = base[k];
@@ -417,7 +439,7 @@ function copyStyler(dom: Dom, names: readonly string[]) {
       if (DRIVERS.has(names[k])) drives = true;
     }
     if (!differs) return "";
-    const signature = want.join("\n");
+    signature += want.join("\n");
     if (signature === kind.lastLive) {
       dom.set(copy, "style", kind.lastCss);
       return kind.lastCss;
