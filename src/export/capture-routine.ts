@@ -541,19 +541,30 @@ export function captureRoutine(win: Window, channel: string, nonce: string): voi
     dom.post({ channel, nonce, ...fields });
   }
 
-  /** Waits until the page is quiet, or at most the settle limit, then calls `then`. */
+  /**
+   * Waits for the document's load, then until the page is quiet or at most the settle limit,
+   * then calls `then`. A document that a script navigated while it was being parsed never
+   * fires its load: it is going, and is never copied (the parent learns of it by "leaving",
+   * or gives up waiting for the reply).
+   */
   function settle(then: () => void): void {
-    const end = dom.now() + CAPTURE_LIMITS.frameSettleMaxMs;
+    let end = 0;
     const check = () => {
+      if (!loaded) return void watch.later(check, CAPTURE_LIMITS.frameSettlePollMs);
+      if (end === 0) end = dom.now() + CAPTURE_LIMITS.frameSettleMaxMs;
       if (watch.quiet(CAPTURE_LIMITS.frameSettleQuietMs) || dom.now() >= end) then();
       else watch.later(check, CAPTURE_LIMITS.frameSettlePollMs);
     };
     check();
   }
 
+  let loaded = false;
   blendSurface();
   dom.listen(w, "DOMContentLoaded", blendSurface);
-  dom.listen(w, "load", blendSurface);
+  dom.listen(w, "load", () => {
+    loaded = true;
+    blendSurface();
+  });
   dom.listen(w, "message", (e) => {
     const m = e as MessageEvent;
     if (m.source !== dom.parentWindow) return;

@@ -4,6 +4,8 @@
 // give the right pictures; an aid that navigates its frame or never gets ready fails the
 // job with the right sentence in time. Decks open in LibreOffice with one page per aid.
 import { execFileSync } from "node:child_process";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -278,6 +280,32 @@ describe("a navigation that does reach the network", () => {
     expect(run.state).toEqual({ phase: "failed", done: 0, total: 1, error: "教具无法生成预览", length: 0 });
     expect(run.ms).toBeLessThan(3_000);
     expect(canary.requests()).toEqual(["GET /open"]);
+  });
+});
+
+describe("a navigation whose answer is slow", () => {
+  let slow: Server;
+  let slowUrl = "";
+  beforeAll(async () => {
+    // answers after 2.5 s: the frame's document stays in place, going, all that while
+    slow = createServer((_req, res) => void setTimeout(() => res.end("later"), 2500));
+    await new Promise<void>((r) => slow.listen(0, "127.0.0.1", () => r()));
+    slowUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/slow`;
+  });
+  afterAll(() => new Promise<void>((r) => {
+    slow.close(() => r());
+    slow.closeAllConnections();
+  }));
+
+  it.each([
+    ["a plain page", false],
+    ["a content envelope", true],
+  ])("never gives a picture of %s that is leaving: it fails when the document goes", { timeout: 60_000 }, async (_name, envelope) => {
+    const page = await b.page("/__test/export-open.html");
+    const run = await runExport(page, [item(1, "走", navigatingAid(slowUrl, envelope))], MODES.plugin());
+    expect(run.state).toEqual({ phase: "failed", done: 0, total: 1, error: "教具无法生成预览", length: 0 });
+    expect(run.ms).toBeGreaterThan(2_000);
+    expect(run.ms).toBeLessThan(8_000);
   });
 });
 
