@@ -25,7 +25,7 @@ export type FrameOptions = { sandbox?: string; width?: number; height?: number }
 export async function openFrame(page: Page, srcdoc: string, nonce: string, opts: FrameOptions = {}): Promise<PreviewFrame> {
   const id = "frame-" + nonce.slice(0, 12);
   await page.evaluate(
-    ({ id, srcdoc, sandbox, width, height }) => {
+    ({ id, srcdoc, nonce, sandbox, width, height }) => {
       const w = window as unknown as { __frameMessages?: Record<string, unknown[]> };
       w.__frameMessages ??= {};
       const list: unknown[] = (w.__frameMessages[id] = []);
@@ -37,11 +37,13 @@ export async function openFrame(page: Page, srcdoc: string, nonce: string, opts:
       frame.style.border = "0";
       document.body.append(frame);
       window.addEventListener("message", (e) => {
-        if (e.source === frame.contentWindow) list.push(e.data);
+        // a document that is leaving posts from a window that is gone by delivery (no source)
+        const gone = e.source === null && typeof e.data === "object" && e.data !== null && e.data.nonce === nonce;
+        if (e.source === frame.contentWindow || gone) list.push(e.data);
       });
       frame.srcdoc = srcdoc;
     },
-    { id, srcdoc, sandbox: opts.sandbox ?? "allow-scripts", width: opts.width ?? 800, height: opts.height ?? 600 },
+    { id, srcdoc, nonce, sandbox: opts.sandbox ?? "allow-scripts", width: opts.width ?? 800, height: opts.height ?? 600 },
   );
   const handle = await page.waitForSelector(`#${id}`, { state: "attached" });
   let frame: Frame | null = null;

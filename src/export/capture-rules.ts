@@ -40,6 +40,14 @@ export const CAPTURE_LIMITS = {
   replyTimeMs: 10_000,
   /** the page settles for two animation frames or this long, whichever comes first */
   settleMs: 120,
+  /**
+   * Inside the frame, before the copy: wait until no animation-frame callback is pending
+   * and no timer is due within the quiet time, for at most the longest wait, checking at
+   * the poll interval.
+   */
+  frameSettleMaxMs: 1500,
+  frameSettleQuietMs: 50,
+  frameSettlePollMs: 10,
   /** elements copied, the body included */
   maxElements: 6000,
   /** characters of the SVG copy */

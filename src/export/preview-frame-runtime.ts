@@ -85,7 +85,7 @@ export function previewFrameRuntime(win: Window, options: PlainFrameOptions): vo
     }
   }
 
-  function post(type: "ready" | "error" | "escape", message?: string): void {
+  function post(type: "ready" | "error" | "escape" | "leaving", message?: string): void {
     const data: Record<string, unknown> = { channel, nonce, type };
     if (message !== undefined) data.message = message;
     postMessage.call(parentWindow, data, "*");
@@ -105,6 +105,8 @@ export function previewFrameRuntime(win: Window, options: PlainFrameOptions): vo
   // 3. errors and rejections
   listen.call(w, "error", (e: Event) => post("error", text((e as ErrorEvent).message)));
   listen.call(w, "unhandledrejection", (e: Event) => post("error", text((e as PromiseRejectionEvent).reason)));
+  // the document is going because something navigated the frame: the parent drops it
+  listen.call(w, "pagehide", () => post("leaving"), true);
 
   // 4. virtual timers and animation frames, one id counter for both
   let nextId = 1;

@@ -10,7 +10,7 @@ import type { PlainFrameOptions } from "./preview-frame-runtime.ts";
 export { INLINE_ONLY_POLICY, framePolicy, isRunNonce, makeRunNonce, scriptJson };
 export type { FrameKind };
 export type FrameDocument = { srcDoc: string; kind: FrameKind };
-export type PreviewMessage = { channel: string; nonce: string; type: "ready" | "error" | "escape"; message?: string; [field: string]: unknown };
+export type PreviewMessage = { channel: string; nonce: string; type: "ready" | "error" | "escape" | "leaving"; message?: string; [field: string]: unknown };
 
 /** The style of a plain frame document's head. */
 export const previewBaseStyle =
@@ -70,11 +70,17 @@ export function buildPreviewDocument(html: string, nonce: string, active = true,
   return { srcDoc, kind: "plain" };
 }
 
-const FRAME_TYPES = new Set(["ready", "error", "escape"]);
+const FRAME_TYPES = new Set(["ready", "error", "escape", "leaving"]);
 
-/** The data of a frame message the parent should act on, else undefined. */
+/**
+ * The data of a frame message the parent should act on, else undefined. "leaving" is posted
+ * on the frame's `pagehide`; by the time it is delivered the window that posted it is gone
+ * and the event has no source, so for that type alone the run's nonce has to do.
+ */
 export function acceptPreviewMessage(event: MessageEvent, frameWindow: Window | null | undefined, nonce: string): PreviewMessage | undefined {
-  if (!frameWindow || event.source !== frameWindow) return undefined;
+  if (!frameWindow) return undefined;
+  const gone = event.source === null && (event.data as { type?: unknown } | null)?.type === "leaving";
+  if (event.source !== frameWindow && !gone) return undefined;
   const data: unknown = event.data;
   if (typeof data !== "object" || data === null) return undefined;
   const d = data as Record<string, unknown>;
@@ -84,13 +90,20 @@ export function acceptPreviewMessage(event: MessageEvent, frameWindow: Window | 
   return d as PreviewMessage;
 }
 
+/** The lowest stacking level: the frame lies under everything the page draws. */
+const FRAME_BEHIND = "-2147483647";
+
 /** The sandbox tokens of a frame: never same-origin, so it runs in an opaque origin. */
 export const FRAME_SANDBOX: Record<FrameKind, string> = {
   content: "allow-scripts allow-forms",
   plain: "allow-scripts",
 };
 
-/** A hidden, off-screen, inert frame element of the given size (not yet in the page). */
+/**
+ * A hidden, inert frame element of the given size (not yet in the page). It stands inside
+ * the view, fully transparent and behind the page: a frame off-screen is throttled by the
+ * browser, and its animation frames would not run before the copy is taken.
+ */
 export function createPreviewFrame(doc: Document, kind: FrameKind, width: number, height: number): HTMLIFrameElement {
   const frame = doc.createElement("iframe");
   frame.setAttribute("sandbox", FRAME_SANDBOX[kind]);
@@ -100,8 +113,10 @@ export function createPreviewFrame(doc: Document, kind: FrameKind, width: number
   frame.inert = true;
   const s = frame.style;
   s.position = "fixed";
-  s.left = "-10000px";
+  s.left = "0";
   s.top = "0";
+  s.opacity = "0";
+  s.zIndex = FRAME_BEHIND;
   s.width = `${width}px`;
   s.height = `${height}px`;
   s.border = "none";

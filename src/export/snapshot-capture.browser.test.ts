@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
 import { startCanary, type Canary } from "../../test/canary.ts";
 import { openFrame } from "../../test/preview-frame.ts";
+import { CSS_ANIMATED_AID } from "./test-fixtures/export-aids.ts";
 import { loadHarness, type FramesHarness } from "./test-fixtures/harness.ts";
 
 const b = useBrowser();
@@ -115,7 +116,8 @@ describe("captureSnapshot", () => {
         tabindex: "-1",
         inert: "true",
         style:
-          "position: fixed; left: -10000px; top: 0px; width: 400px; height: 200px; border-width: medium; border-style: none; " +
+          // inside the view (a frame off-screen is throttled), transparent and behind the page
+          "position: fixed; left: 0px; top: 0px; opacity: 0; z-index: -2147483647; width: 400px; height: 200px; border-width: medium; border-style: none; " +
           "border-color: currentcolor; border-image: none; pointer-events: none;",
       },
     ]);
@@ -153,6 +155,17 @@ describe("captureSnapshot", () => {
     near(got.pixels![0], [255, 0, 0]);
   });
 
+  it.each([
+    ["plain page", ""],
+    ["content envelope", "<!--tessmira:content-v1-->"],
+  ])("waits in a %s for a CSS animation and a transition to end before the copy", async (_name, marker) => {
+    const page = await harnessPage();
+    const got = await capture(page, marker + CSS_ANIMATED_AID, { width: 400, height: 400 }, "#FFFFFF", [[300, 150], [300, 450]]);
+    expect(got.error).toBeUndefined();
+    near(got.pixels![0], [0x20, 0xa0, 0x40]);
+    near(got.pixels![1], [0x80, 0x20, 0xa0]);
+  });
+
   it("keeps a coloured page background instead of the surface", async () => {
     const page = await harnessPage();
     const got = await capture(page, `<style>body{background:#102030}</style><p>x</p>`, { width: 100, height: 100 }, "#F8F2E8", [[150, 150]]);
@@ -180,8 +193,8 @@ describe("captureSnapshot", () => {
 
   it("refuses a body of more than 6,000 elements", async () => {
     const page = await harnessPage();
-    // body + 5,998 elements + the runtime's and the capture's script elements = 6,001
-    const got = await capture(page, "<i></i>".repeat(5998), { width: 200, height: 100 }, "#FFFFFF");
+    // body + 5,999 elements + the runtime's script element = 6,001 (the capture's script is in the head)
+    const got = await capture(page, "<i></i>".repeat(5999), { width: 200, height: 100 }, "#FFFFFF");
     expect(got).toEqual({ error: "教具页面过于复杂，请改用教具包", framesLeft: 0 });
   });
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { isLocalAddress, localStyleValue } from "./capture-routine.ts";
 import { isImageDataAddress } from "./plain-page.ts";
 import { timerDelay } from "./preview-frame-runtime.ts";
-import { buildCaptureDocument, captureScript, clampEdge, snapshotSize } from "./snapshot-capture.ts";
+import fc from "fast-check";
+import { buildCaptureDocument, captureScript, clampEdge, pictureFailure, replaceLoneSurrogates, snapshotSize, wellFormed } from "./snapshot-capture.ts";
 
 vi.mock("./frame-texts.ts", () => ({
   contentSandboxScript: "/*SANDBOX*/",
@@ -40,10 +41,19 @@ describe("snapshot size", () => {
 });
 
 describe("capture document", () => {
-  it("puts the capture script last in the body of a content-envelope document", () => {
-    const { srcDoc, kind } = buildCaptureDocument("<!--tessmira:content-v1--><p>x</p>", nonce);
-    expect(kind).toBe("content");
-    expect(srcDoc.endsWith(captureScript(nonce) + "</body></html>")).toBe(true);
+  it.each([
+    ["a content-envelope document", "<!--tessmira:content-v1--><p>x</p>", "content", "/*SANDBOX*/"],
+  ])("puts the capture script last in the head of %s, before the script that runs the document", (_name, html, want, runner) => {
+    const { srcDoc, kind } = buildCaptureDocument(html, nonce);
+    expect(kind).toBe(want);
+    const at = srcDoc.indexOf(captureScript(nonce));
+    expect(srcDoc.indexOf("</head>")).toBe(at + captureScript(nonce).length);
+    expect(srcDoc.indexOf(runner)).toBeGreaterThan(at);
+    expect(srcDoc.split(captureScript(nonce)).length).toBe(2);
+  });
+
+  it("builds the capture document active and answering Escape", () => {
+    const { srcDoc } = buildCaptureDocument("<!--tessmira:content-v1--><p>x</p>", nonce);
     // built active and answering Escape
     expect(srcDoc).toContain(`"active":true,"escapeParent":true`);
   });
@@ -113,5 +123,41 @@ describe("timer delays", () => {
     [1e12, true, 2_147_483_647],
   ])("%j (repeating %s) waits %i ms", (value, repeat, ms) => {
     expect(timerDelay(value, repeat)).toBe(ms);
+  });
+});
+
+describe("well-formed texts", () => {
+  it.each([
+    ["a\uD83D b", "a\uFFFD b"],
+    ["\uDE00x\uD83D", "\uFFFDx\uFFFD"],
+    ["\uD83D\uDE00", "\uD83D\uDE00"],
+    ["\uD83D\uD83D\uDE00", "\uFFFD\uD83D\uDE00"],
+    ["", ""],
+  ])("%j becomes %j and can be encoded", (text, want) => {
+    expect(wellFormed(text)).toBe(want);
+    expect(replaceLoneSurrogates(text)).toBe(want);
+    expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
+  });
+
+  it("replaces lone surrogates exactly as the platform's own toWellFormed, keeping the length", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "binary", maxLength: 60 }), (text) => {
+        const mended = replaceLoneSurrogates(text);
+        return mended === (text as string & { toWellFormed(): string }).toWellFormed() && mended.length === text.length;
+      }),
+      { numRuns: 400 },
+    );
+  }, 30_000);
+});
+
+describe("picture failures", () => {
+  it.each([
+    ["an engine's message", new Error("URI malformed"), "此教具暂不能生成课件预览，可先导出教具包"],
+    ["a thrown text", "boom", "此教具暂不能生成课件预览，可先导出教具包"],
+    ["a worded capture failure", new Error("教具预览图过大，请减小图片后重试"), "教具预览图过大，请减小图片后重试"],
+    ["a worded frame failure", new Error("交互页面过大，请缩小生成范围"), "交互页面过大，请缩小生成范围"],
+    ["the cancellation", new Error("已取消导出"), "已取消导出"],
+  ])("%s reads as the teacher's sentence", (_name, error, message) => {
+    expect(pictureFailure(error).message).toBe(message);
   });
 });

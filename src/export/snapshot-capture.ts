@@ -1,12 +1,54 @@
-// Snapshot capture: runs one teaching aid in a hidden, off-screen preview frame of the
+// Snapshot capture: runs one teaching aid in a hidden, transparent preview frame of the
 // slide's picture box, waits for "ready", asks the capture routine inside the frame for an
-// SVG copy of the page and rasterises it over the slide's surface colour into a PNG.
-import { CAPTURE_CHANNEL, CAPTURE_LIMITS as L, CAPTURE_MESSAGES } from "./capture-rules.ts";
+// SVG copy of the page and rasterises it over the slide's surface colour into a PNG. A
+// frame whose document leaves (it was navigated) ends the snapshot at once.
+import { CAPTURE_CHANNEL, CAPTURE_LIMITS as L, CAPTURE_MESSAGES, FRAME_MESSAGES } from "./capture-rules.ts";
 import type { CaptureBox, CaptureOptions, Snapshot } from "./export-records.ts";
 import { captureRoutineScript } from "./frame-texts.ts";
 import { acceptPreviewMessage, buildPreviewDocument, createPreviewFrame, makeRunNonce, scriptJson, type FrameDocument } from "./preview-frames.ts";
 
-const DOCUMENT_END = "</body></html>";
+const HEAD_END = "</head>";
+
+/** Failures worded for the teacher; any other failure of a picture is unexpected. */
+const WORDED = new Set<string>([...Object.values(CAPTURE_MESSAGES), ...Object.values(FRAME_MESSAGES)]);
+/** Errors the frame reported in its own words (the document's errors), passed on as they are. */
+const reportedByFrame = new WeakSet<object>();
+
+function frameReported(message: string): Error {
+  const error = new Error(message);
+  reportedByFrame.add(error);
+  return error;
+}
+
+/** A failure as the teacher reads it: worded ones as they are, anything else as one sentence. */
+export function pictureFailure(error: unknown): Error {
+  if (error instanceof Error && (reportedByFrame.has(error) || WORDED.has(error.message))) return error;
+  return new Error(CAPTURE_MESSAGES.imageFailed);
+}
+
+/** `text` with every lone surrogate replaced by U+FFFD, so that it can be encoded. */
+export function wellFormed(text: string): string {
+  const native = (String.prototype as { toWellFormed?: (this: string) => string }).toWellFormed;
+  return native ? native.call(text) : replaceLoneSurrogates(text);
+}
+
+/** The same for web views without `toWellFormed`: one scan, left to right. */
+export function replaceLoneSurrogates(text: string): string {
+  let out = "";
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += text.slice(from, i) + "\uFFFD";
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
 
 /** The script element of the capture routine, with the channel and the nonce written in. */
 export function captureScript(nonce: string): string {
@@ -16,12 +58,18 @@ export function captureScript(nonce: string): string {
   );
 }
 
-/** The preview document, active and answering Escape, with the capture script as the body's last element. */
+/**
+ * The preview document, active and answering Escape, with the capture script as the head's
+ * last element: it runs before the frame's runtime or sandbox and before any script of the
+ * document, so it takes the window's functions and properties while they are the platform's
+ * own, and every timer later set is one it sees.
+ */
 export function buildCaptureDocument(html: string, nonce: string): FrameDocument {
   const built = buildPreviewDocument(html, nonce, true, true);
-  const at = built.srcDoc.length - DOCUMENT_END.length;
-  if (built.srcDoc.slice(at) !== DOCUMENT_END) throw new Error("frame document without its closing tags");
-  return { srcDoc: built.srcDoc.slice(0, at) + captureScript(nonce) + DOCUMENT_END, kind: built.kind };
+  // both frame documents write their head themselves; the document's text comes after it
+  const at = built.srcDoc.indexOf(HEAD_END);
+  if (at === -1) throw new Error("frame document without its head");
+  return { srcDoc: built.srcDoc.slice(0, at) + captureScript(nonce) + built.srcDoc.slice(at), kind: built.kind };
 }
 
 /** `maxEdge` as a whole number of pixels from 1 to 4096; anything but a number gives the job's 2048. */
@@ -46,7 +94,7 @@ function loadImage(address: string): Promise<HTMLImageElement> {
 }
 
 export async function rasteriseSnapshot(svg: string, width: number, height: number, background: string, maxEdge: unknown): Promise<Snapshot> {
-  const img = await loadImage("data:image/svg+xml;charset=utf-8," + encodeURIComponent(svg));
+  const img = await loadImage("data:image/svg+xml;charset=utf-8," + encodeURIComponent(wellFormed(svg)));
   const size = snapshotSize(width, height, maxEdge);
   const canvas = document.createElement("canvas");
   canvas.width = size.width;
@@ -132,11 +180,11 @@ export function requestCapture(
       if (r.channel !== CAPTURE_CHANNEL || r.nonce !== nonce || r.requestId !== requestId) return;
       // only the first reply counts
       window.removeEventListener("message", onMessage);
-      if (typeof r.error === "string") return settle.reject(new Error(r.error));
+      if (typeof r.error === "string") return settle.reject(frameReported(r.error));
       if (typeof r.svg !== "string" || r.svg.length > L.maxSvgLength || !isEdge(r.width) || !isEdge(r.height)) {
         return settle.reject(new Error(CAPTURE_MESSAGES.badReply));
       }
-      rasteriseSnapshot(r.svg, r.width, r.height, background, options.maxEdge).then(settle.resolve, settle.reject);
+      rasteriseSnapshot(r.svg, r.width, r.height, background, options.maxEdge).then(settle.resolve, (e) => settle.reject(pictureFailure(e)));
     };
     window.addEventListener("message", onMessage);
     cleanups.push(() => window.removeEventListener("message", onMessage));
@@ -169,13 +217,37 @@ function waitForReady(frame: HTMLIFrameElement, nonce: string, srcDoc: string, s
       const m = acceptPreviewMessage(e, frame.contentWindow, nonce);
       if (!m) return;
       if (m.type === "ready") settle.resolve();
-      else if (m.type === "error") settle.reject(new Error(m.message ? m.message : CAPTURE_MESSAGES.frameError));
+      else if (m.type === "error") settle.reject(frameReported(m.message ? m.message : CAPTURE_MESSAGES.frameError));
     };
     window.addEventListener("message", onMessage);
     cleanups.push(() => window.removeEventListener("message", onMessage));
     // the document goes in only once the listener is in place
     frame.srcdoc = srcDoc;
   });
+}
+
+/**
+ * Fails as soon as the frame's document is leaving: its "leaving" (posted on `pagehide`,
+ * before the next document arrives) or a second load of the frame. Counting loads alone is
+ * not enough: a document navigated while its own scripts run never fires its load, and the
+ * count would race with the copy. The frame must already be in the page, so that the load
+ * of its first empty document is not counted.
+ */
+function watchLeaving(frame: HTMLIFrameElement, nonce: string, onLeave: () => void): () => void {
+  let loads = 0;
+  const onLoad = () => {
+    loads += 1;
+    if (loads > 1) onLeave();
+  };
+  const onMessage = (e: MessageEvent) => {
+    if (acceptPreviewMessage(e, frame.contentWindow, nonce)?.type === "leaving") onLeave();
+  };
+  frame.addEventListener("load", onLoad);
+  window.addEventListener("message", onMessage);
+  return () => {
+    frame.removeEventListener("load", onLoad);
+    window.removeEventListener("message", onMessage);
+  };
 }
 
 export async function captureSnapshot(
@@ -189,11 +261,29 @@ export async function captureSnapshot(
   const built = buildCaptureDocument(html, nonce);
   const frame = createPreviewFrame(document, built.kind, box.width, box.height);
   document.body.append(frame);
-  try {
-    await waitForReady(frame, nonce, built.srcDoc, signal);
+  // the job's limit and a leaving document both end the waits below
+  const stop = new AbortController();
+  const onAbort = () => stop.abort();
+  if (signal.aborted) stop.abort();
+  else signal.addEventListener("abort", onAbort);
+  let leave = (_error: Error) => {};
+  const left = new Promise<never>((_resolve, reject) => (leave = reject));
+  const unwatch = watchLeaving(frame, nonce, () => {
+    leave(new Error(CAPTURE_MESSAGES.frameError));
+    stop.abort();
+  });
+  const steps = async () => {
+    await waitForReady(frame, nonce, built.srcDoc, stop.signal);
     await settlePage();
-    return await requestCapture(frame, nonce, background, signal, options);
+    return requestCapture(frame, nonce, background, stop.signal, options);
+  };
+  try {
+    return await Promise.race([steps(), left]);
+  } catch (error) {
+    throw pictureFailure(error);
   } finally {
+    unwatch();
+    signal.removeEventListener("abort", onAbort);
     frame.remove();
   }
 }

@@ -42,8 +42,11 @@ export function createPreviewPanel(): PreviewPanel {
 
   window.addEventListener("message", (event) => {
     for (const [box, run] of runs) {
-      if (event.source !== run.frame.contentWindow) continue;
       const data = event.data as Record<string, unknown> | null;
+      // "leaving" is posted on pagehide: by delivery its window is gone and the event has no
+      // source, so the run's nonce alone tells whose it is
+      const gone = event.source === null && !!data && typeof data === "object" && data.type === "leaving" && data.nonce === run.nonce;
+      if (event.source !== run.frame.contentWindow && !gone) continue;
       if (!data || typeof data !== "object" || data.channel !== PREVIEW_CHANNEL || data.nonce !== run.nonce) return;
       if (data.message !== undefined && (typeof data.message !== "string" || data.message.length > 500)) return;
       if (data.type === "leaving") {

@@ -6,7 +6,8 @@ export const MESSAGE_LIMIT = 500;
 /** Used when a rejection reason cannot be turned into text. */
 export const UNPRINTABLE_REASON = "交互页面运行出错";
 
-export type FrameMessageType = "ready" | "error" | "escape";
+/** "leaving" is posted on `pagehide`: the document is going (its frame was navigated). */
+export type FrameMessageType = "ready" | "error" | "escape" | "leaving";
 
 /** Cuts a text to its first 500 UTF-16 units. */
 export function cutMessage(text: string): string {

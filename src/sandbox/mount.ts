@@ -55,6 +55,10 @@ function mountNow(win: Window, html: string, options: SandboxOptions, settings: 
     });
   });
 
+  // a document that navigates its own frame ends the preview: no page can stop the
+  // request, but the parent learns before the next document arrives and drops the frame
+  dom.listen(win, "pagehide", () => post("leaving"), true);
+
   const appendScript = (code: string) => {
     const script = dom.createElement(dom.doc, "script");
     dom.setAttribute(script, "nonce", nonce);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
-import { openSandboxFrame, type PreviewFrame } from "../../test/preview-frame.ts";
+import { openSandboxFrame, pollFrame, type PreviewFrame } from "../../test/preview-frame.ts";
 
 const b = useBrowser();
 
@@ -173,5 +173,60 @@ describe("inline handlers", () => {
     const types = (await pf.messages()).map((m) => m.type);
     expect(types).toEqual(["error", "ready"]);
     expect(await pf.frame.getAttribute("#lesson-a", "data-ok")).toBeNull();
+  });
+});
+
+describe("forms whose controls shadow form and document properties", () => {
+  const NAMES = [
+    "attributes", "nodeName", "textContent", "removeChild", "setAttribute", "removeAttribute", "namespaceURI",
+    "insertBefore", "hasChildNodes", "submit", "reset", "action", "elements", "length",
+  ];
+  // each name as a control's name and as a control's id, inside the form and outside it by `form`
+  it.each(NAMES)("a form with controls named %s is kept, mounts, pauses and resumes", async (name) => {
+    const page = await b.page();
+    const pf = await openSandboxFrame(
+      page,
+      `<!--tessmira:content-v1--><main id="lesson-root"><form id="lesson-f1"><input name="${name}">` +
+        `<select id="${name}"><option>a</option></select><button id="lesson-b1" type="button">一</button></form>` +
+        `<textarea form="lesson-f1" name="${name}-outside"></textarea><p id="lesson-ticks">0</p></main>` +
+        `<script>let n = 0; setInterval(() => { document.getElementById("lesson-ticks").textContent = String(++n); }, 20);</script>`,
+    );
+    await pf.waitForMessage("ready");
+    const kept = await pf.frame.evaluate((name) => {
+      const form = document.getElementById("lesson-f1");
+      const q = (sel: string) => form && HTMLFormElement.prototype.querySelector.call(form, sel);
+      return {
+        form: form !== null,
+        input: q(`input[name="${name}"]`) !== null,
+        select: document.getElementById(name)?.localName ?? null,
+        button: document.getElementById("lesson-b1")?.textContent ?? null,
+        outside: document.querySelector(`textarea[name="${name}-outside"]`) !== null,
+        parked: document.querySelectorAll("[data-content-parked-id],[data-content-parked-name]").length,
+      };
+    }, name);
+    expect(kept).toEqual({ form: true, input: true, select: "select", button: "一", outside: true, parked: 0 });
+    const base = { nonce: pf.nonce, channel: "lesson-html-preview", type: "activity" };
+    await pf.post({ ...base, active: false });
+    await pollFrame(pf.frame, () => document.documentElement.inert);
+    const held = await pf.frame.textContent("#lesson-ticks");
+    await page.waitForTimeout(120);
+    expect(await pf.frame.textContent("#lesson-ticks")).toBe(held);
+    await pf.post({ ...base, active: true });
+    await pollFrame(pf.frame, () => !document.documentElement.inert);
+    await pf.frame.waitForFunction((h) => document.getElementById("lesson-ticks")!.textContent !== h, held);
+    expect((await pf.messages()).map((m) => m.type)).toEqual(["ready"]);
+  });
+
+  it("keeps such forms inside templates, and an authored parking attribute never names anything", async () => {
+    const pf = await mount(
+      `<div id="lesson-root"><template id="lesson-t"><form><input name="attributes"></form></template>` +
+        `<p id="lesson-p" data-content-parked-id="forged">p</p></div>`,
+    );
+    const got = await pf.frame.evaluate(() => ({
+      template: (document.getElementById("lesson-t") as HTMLTemplateElement).content.querySelector('form input[name="attributes"]') !== null,
+      forged: document.getElementById("forged"),
+      p: document.getElementById("lesson-p")!.getAttributeNames(),
+    }));
+    expect(got).toEqual({ template: true, forged: null, p: ["id"] });
   });
 });

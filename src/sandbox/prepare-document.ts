@@ -85,6 +85,64 @@ function stripTemplates(dom: DomToolkit, work: Document): void {
   }
 }
 
+/**
+ * Names and ids are parked in data attributes (the attributes themselves emptied) while the
+ * markup goes through the sanitiser, and put back afterwards. The sanitiser drops a whole form when one of its controls is
+ * named after a form property ("attributes", "removeChild", ...), whatever its other
+ * settings say; the document keeps such forms and names, and the sandbox itself reaches
+ * every element through the prototypes, which names cannot shadow.
+ */
+const PARKED = [
+  ["id", "data-content-parked-id"],
+  ["name", "data-content-parked-name"],
+] as const;
+
+function parkNames(dom: DomToolkit, elements: Iterable<Element>): void {
+  for (const el of elements) {
+    for (const [attribute, parked] of PARKED) {
+      // an authored parking attribute would be taken for a parked name
+      dom.removeAttribute(el, parked);
+      const value = dom.getAttribute(el, attribute);
+      if (value === null) continue;
+      dom.setAttribute(el, parked, value);
+      // emptied rather than removed, so the attribute keeps its place
+      dom.setAttribute(el, attribute, "");
+    }
+  }
+}
+
+function restoreNames(dom: DomToolkit, fragment: DocumentFragment): void {
+  const select = dom.win.DocumentFragment.prototype.querySelectorAll;
+  const pending: DocumentFragment[] = [fragment];
+  while (pending.length > 0) {
+    const root = pending.pop()!;
+    for (const el of Array.from(select.call(root, "*"))) {
+      for (const [attribute, parked] of PARKED) {
+        const value = dom.getAttribute(el, parked);
+        if (value === null) continue;
+        dom.setAttribute(el, attribute, value);
+        dom.removeAttribute(el, parked);
+      }
+      if (dom.localName(el) === "template") pending.push((el as HTMLTemplateElement).content);
+    }
+  }
+}
+
+/** Every element below the html, head and body of the working copy, template contents included. */
+function innerElements(dom: DomToolkit, work: Document): Element[] {
+  const roots = new Set<Element | null>([dom.documentElementOf(work), dom.headOf(work), dom.bodyOf(work)]);
+  const found = Array.from(dom.allElements(work)).filter((el) => !roots.has(el));
+  const pending = found.filter((el) => dom.localName(el) === "template");
+  const select = dom.win.DocumentFragment.prototype.querySelectorAll;
+  while (pending.length > 0) {
+    for (const el of Array.from(select.call((pending.pop() as HTMLTemplateElement).content, "*"))) {
+      found.push(el);
+      if (dom.localName(el) === "template") pending.push(el);
+    }
+  }
+  return found;
+}
+
 function copyRootAttributes(dom: DomToolkit, from: Element | null, to: Element): void {
   if (!from) return;
   for (const name of ROOT_ATTRIBUTES) {
@@ -100,6 +158,7 @@ export function prepareDocument(dom: DomToolkit, purify: DOMPurify, html: string
   const handlers = rewriteAttributes(dom, work, nonce);
   stripTemplates(dom, work);
   for (const el of Array.from(dom.querySelectorAll(work, REMOVED_ELEMENTS))) dom.remove(el);
+  parkNames(dom, innerElements(dom, work));
 
   const workHead = dom.headOf(work);
   const workBody = dom.bodyOf(work);
@@ -110,6 +169,7 @@ export function prepareDocument(dom: DomToolkit, purify: DOMPurify, html: string
     const markup = el ? dom.innerHTML(el) : "";
     // empty markup gives no nodes: skip the sanitiser's own parse
     const nodes = markup === "" ? null : (purify.sanitize(markup) as unknown as DocumentFragment);
+    if (nodes) restoreNames(dom, nodes);
     return nodes ? [nodes] : [];
   };
   dom.append(dom.head, style, ...sanitise(workHead));

@@ -12,7 +12,9 @@ export const SANITISER_SETTINGS = {
   ADD_ATTR: ["rel"],
   FORBID_TAGS: ["script", "base", "meta", "iframe", "frame", "frameset", "object", "embed"],
   FORBID_ATTR: ["nonce", "srcdoc", "is", "autofocus"],
-  // ids and names such as "reset" are kept: the mount and timers hold their own references
+  // ids and names such as "reset" are kept: the mount and timers hold their own references.
+  // Forms with controls named after form properties are kept too: names and ids are parked
+  // while the sanitiser runs (see prepare-document.ts), since it drops such forms whole.
   SANITIZE_DOM: false,
   FORCE_BODY: true,
   RETURN_DOM_FRAGMENT: true,
