@@ -14,9 +14,16 @@ export function cutAtCodePoint(text: string, max: number): string {
 
 /**
  * Every lone surrogate of `text` replaced by U+FFFD, so that the text is whole characters
- * only, whichever encoding it is written in next.
+ * only, whichever encoding it is written in next (the engine's own `toWellFormed` where it
+ * has one).
  */
 export function wellFormed(text: string): string {
+  const native = (String.prototype as { toWellFormed?: (this: string) => string }).toWellFormed;
+  return native ? native.call(text) : replaceLoneSurrogates(text);
+}
+
+/** The same in one scan, left to right, for engines without `toWellFormed`. */
+export function replaceLoneSurrogates(text: string): string {
   let out = "";
   let from = 0;
   for (let i = 0; i < text.length; i++) {

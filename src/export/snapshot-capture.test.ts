@@ -3,7 +3,8 @@ import { isLocalAddress, localStyleValue } from "./capture-routine.ts";
 import { isImageDataAddress } from "./plain-page.ts";
 import { timerDelay } from "./preview-frame-runtime.ts";
 import fc from "fast-check";
-import { buildCaptureDocument, captureScript, clampEdge, pictureFailure, replaceLoneSurrogates, snapshotSize, wellFormed } from "./snapshot-capture.ts";
+import { buildCaptureDocument, captureScript, clampEdge, pictureFailure, snapshotSize } from "./snapshot-capture.ts";
+import { replaceLoneSurrogates, wellFormed } from "../common/text-cut.ts";
 
 vi.mock("./frame-texts.ts", () => ({
   contentSandboxScript: "/*SANDBOX*/",

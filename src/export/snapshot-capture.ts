@@ -6,6 +6,7 @@ import { CAPTURE_CHANNEL, CAPTURE_LIMITS as L, CAPTURE_MESSAGES, FRAME_MESSAGES 
 import type { CaptureBox, CaptureOptions, Snapshot } from "./export-records.ts";
 import { captureRoutineScript } from "./frame-texts.ts";
 import { acceptPreviewMessage, buildPreviewDocument, createPreviewFrame, makeRunNonce, scriptJson, type FrameDocument } from "./preview-frames.ts";
+import { wellFormed } from "../common/text-cut.ts";
 
 const HEAD_END = "</head>";
 
@@ -24,30 +25,6 @@ function frameReported(message: string): Error {
 export function pictureFailure(error: unknown): Error {
   if (error instanceof Error && (reportedByFrame.has(error) || WORDED.has(error.message))) return error;
   return new Error(CAPTURE_MESSAGES.imageFailed);
-}
-
-/** `text` with every lone surrogate replaced by U+FFFD, so that it can be encoded. */
-export function wellFormed(text: string): string {
-  const native = (String.prototype as { toWellFormed?: (this: string) => string }).toWellFormed;
-  return native ? native.call(text) : replaceLoneSurrogates(text);
-}
-
-/** The same for web views without `toWellFormed`: one scan, left to right. */
-export function replaceLoneSurrogates(text: string): string {
-  let out = "";
-  let from = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0xd800 || c > 0xdfff) continue;
-    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-      i++;
-      continue;
-    }
-    out += text.slice(from, i) + "\uFFFD";
-    from = i + 1;
-  }
-  return from === 0 ? text : out + text.slice(from);
 }
 
 /** The script element of the capture routine, with the channel and the nonce written in. */
