@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect } from "vitest";
 import type { BrowserFixture } from "../../../test/browser.ts";
-import { probePixels } from "../frame/lesson-page-fixture.ts";
+import { probePixels, watchPage } from "../frame/lesson-page-fixture.ts";
 
 type Opened = { page: Page; errors: string[]; requests: string[] };
 
@@ -18,12 +18,7 @@ async function recordHtml(fx: BrowserFixture, id: string): Promise<string> {
 
 /** Sets a record's page into `page`, recording errors and requests (the favicon is the browser's own). */
 async function showRecord(page: Page, html: string): Promise<Opened> {
-  const errors: string[] = [];
-  const requests: string[] = [];
-  const own = (url: string) => !url.endsWith("/favicon.ico");
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => m.type() === "error" && own(m.location().url) && errors.push(m.text()));
-  page.on("request", (r) => own(r.url()) && requests.push(r.url()));
+  const { errors, requests } = watchPage(page);
   await page.setContent(html, { waitUntil: "load" });
   return { page, errors, requests };
 }

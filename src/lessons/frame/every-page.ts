@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterEach } from "vitest";
 import type { BrowserFixture } from "../../../test/browser.ts";
+import { watchPage } from "./lesson-page-fixture.ts";
 
 export type PageEntry = { name: string; path?: string; record?: string; strict: boolean };
 
@@ -62,12 +63,7 @@ export function useEveryPage(fixture: BrowserFixture) {
     let html = entry.record ? await recordHtml(entry.record) : null;
     if (opts.rewrite) html = opts.rewrite(html ?? (await (await fetch(fixture.server().url + entry.path!)).text()));
 
-    const errors: string[] = [];
-    const requests: string[] = [];
-    const own = (url: string) => !url.endsWith("/favicon.ico");
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => m.type() === "error" && own(m.location().url) && errors.push(m.text()));
-    page.on("request", (r) => own(r.url()) && requests.push(r.url()));
+    const { errors, requests } = watchPage(page);
     // offline: nothing but the page's own file (and the blank test page) is served
     const allowed = new Set([blank, fixture.server().url + (entry.path ?? "/__test/blank.html")]);
     await page.route("**/*", (route) => (allowed.has(route.request().url()) ? route.continue() : route.abort()));

@@ -13,6 +13,18 @@ export type OpenOptions = {
   rootAttributes?: Record<string, string>;
 };
 
+/** Records a page's errors (uncaught, and console errors of its own) and its requests; the
+ * favicon the browser asks for by itself is not the page's. */
+export function watchPage(page: Page): { errors: string[]; requests: string[] } {
+  const errors: string[] = [];
+  const requests: string[] = [];
+  const own = (url: string) => !url.endsWith("/favicon.ico");
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => m.type() === "error" && own(m.location().url) && errors.push(m.text()));
+  page.on("request", (r) => own(r.url()) && requests.push(r.url()));
+  return { errors, requests };
+}
+
 /** Opens lesson pages in contexts of their own, closed after each test. */
 export function useLessonPages(fixture: BrowserFixture) {
   const contexts: BrowserContext[] = [];
@@ -24,13 +36,7 @@ export function useLessonPages(fixture: BrowserFixture) {
     const context = await browser.newContext({ viewport: { width: opts.width ?? 1024, height: opts.height ?? 720 }, hasTouch: opts.touch ?? false });
     contexts.push(context);
     const page = await context.newPage();
-    const errors: string[] = [];
-    const requests: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    // The browser asks for a favicon by itself; that request is not the page's.
-    const own = (url: string) => !url.endsWith("/favicon.ico");
-    page.on("console", (m) => m.type() === "error" && own(m.location().url) && errors.push(m.text()));
-    page.on("request", (r) => own(r.url()) && requests.push(r.url()));
+    const { errors, requests } = watchPage(page);
     if (opts.rootAttributes) {
       await page.addInitScript((attrs) => {
         const apply = () => {
