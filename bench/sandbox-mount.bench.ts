@@ -10,6 +10,7 @@ import { PREVIEW_CHANNEL, sandboxFrameDocument, scriptFrameDocument } from "../s
 import { launchBrowser } from "../test/browser.ts";
 import { distDir } from "../test/paths.ts";
 import { compare, report } from "./runner.ts";
+import { VENDOR_SPY } from "../src/sandbox/test-fixtures/vendor-spy.ts";
 
 const MARKUP = `<div id="lesson-root"><h1>点一点</h1><button id="lesson-count" type="button">已点击 0 次</button><p id="lesson-tip">提示</p></div>`;
 const SCRIPT = `let lessonClicks = 0;
@@ -48,18 +49,6 @@ const IN_PAGE = `window.timeToReady = function (name, sandbox, type) {
 type Run = { ms: number; vendors: string[] };
 
 // Placed before the sandbox script in the probe: sees every script the mount appends and
-// notes which carried texts they evaluate.
-const VENDOR_SPY = `window.__vendorRuns = [];
-(function () {
-  var append = Element.prototype.append;
-  Element.prototype.append = function () {
-    for (var i = 0; i < arguments.length; i++) {
-      var n = arguments[i];
-      if (n && n.localName === "script") ["TessmiraTranspiler", "TessmiraUiLibrary"].forEach(function (g) { if (n.text.indexOf(g) >= 0) __vendorRuns.push(g); });
-    }
-    return append.apply(this, arguments);
-  };
-})();`;
 
 function timeToReady(page: Page, name: string, sandbox: string, type = "ready"): Promise<Run> {
   return page.evaluate(`window.timeToReady(${JSON.stringify(name)}, ${JSON.stringify(sandbox)}, ${JSON.stringify(type)})`) as Promise<Run>;

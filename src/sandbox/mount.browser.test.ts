@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { useBrowser } from "../../test/browser.ts";
 import { builtSandboxScript, openFrame, openScriptFrame, openSandboxFrame, pollFrame } from "../../test/preview-frame.ts";
 import { makeRunNonce, PREVIEW_CHANNEL, sandboxFrameDocument } from "../host/frame-document.ts";
+import { VENDOR_SPY } from "./test-fixtures/vendor-spy.ts";
 
 const b = useBrowser();
 
@@ -23,18 +24,6 @@ describe("mount", () => {
     expect(await pf.frame.evaluate(() => (window as unknown as { __contentReady: unknown }).__contentReady)).toBe(true);
   });
 
-  // A spy before the sandbox script sees every script the mount appends.
-  const VENDOR_SPY = `window.__vendorRuns = [];
-(function () {
-  var append = Element.prototype.append;
-  Element.prototype.append = function () {
-    for (var i = 0; i < arguments.length; i++) {
-      var n = arguments[i];
-      if (n && n.localName === "script") ["TessmiraTranspiler", "TessmiraUiLibrary"].forEach(function (g) { if (n.text.indexOf(g) >= 0) __vendorRuns.push(g); });
-    }
-    return append.apply(this, arguments);
-  };
-})();`;
 
   it.each([
     ["a classic document", simple, []],
