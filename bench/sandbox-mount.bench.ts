@@ -48,8 +48,6 @@ const IN_PAGE = `window.timeToReady = function (name, sandbox, type) {
 
 type Run = { ms: number; vendors: string[] };
 
-// Placed before the sandbox script in the probe: sees every script the mount appends and
-
 function timeToReady(page: Page, name: string, sandbox: string, type = "ready"): Promise<Run> {
   return page.evaluate(`window.timeToReady(${JSON.stringify(name)}, ${JSON.stringify(sandbox)}, ${JSON.stringify(type)})`) as Promise<Run>;
 }
