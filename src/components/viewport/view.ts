@@ -356,33 +356,43 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   }
 
   // Dots wait in a batch while they lie apart from each other (two dots closer than
-  // DOT_APART could share a pixel), and a batch is drawn as one fill and one ring stroke:
-  // the same pixels as dot by dot.
+  // DOT_APART could share a pixel), and a batch is drawn as one fill of the discs and one
+  // fill of their rings: the same pixels as dot by dot. A ring is the band a stroke of the
+  // ring's width along the disc's edge covers, filled as the space between two circles,
+  // which is much cheaper than stroking the circle.
   const DOT_APART = 2 * (STROKE.dotRadius + STROKE.dotRing / 2 + 1);
   const DOT_BATCH = 32;
+  const RING_OUTER = STROKE.dotRadius + STROKE.dotRing / 2;
+  const RING_INNER = STROKE.dotRadius - STROKE.dotRing / 2;
   const dotX = new Float64Array(DOT_BATCH);
   const dotY = new Float64Array(DOT_BATCH);
   let dots = 0;
 
   function flushDots(c: CanvasRenderingContext2D): void {
     if (dots === 0) return;
+    c.fillStyle = palette.accent;
     c.beginPath();
     for (let i = 0; i < dots; i++) {
       c.moveTo(dotX[i] + STROKE.dotRadius, dotY[i]);
       c.arc(dotX[i], dotY[i], STROKE.dotRadius, 0, 2 * Math.PI);
     }
     c.fill();
-    c.stroke();
+    // outer circle one way round, inner circle the other: the non-zero rule leaves the hole
+    c.fillStyle = palette.panel;
+    c.beginPath();
+    for (let i = 0; i < dots; i++) {
+      c.moveTo(dotX[i] + RING_OUTER, dotY[i]);
+      c.arc(dotX[i], dotY[i], RING_OUTER, 0, 2 * Math.PI);
+      c.moveTo(dotX[i] + RING_INNER, dotY[i]);
+      c.arc(dotX[i], dotY[i], RING_INNER, 0, 2 * Math.PI, true);
+    }
+    c.fill();
     dots = 0;
   }
 
   function drawDots(c: CanvasRenderingContext2D, labels: unknown, view: MeshView): void {
     if (!Array.isArray(labels)) return;
     c.globalAlpha = 1;
-    c.setLineDash(SOLID);
-    c.fillStyle = palette.accent;
-    c.strokeStyle = palette.panel;
-    c.lineWidth = STROKE.dotRing;
     dots = 0;
     for (const label of labels) {
       if (label === null || typeof label !== "object" || label.marker !== "dot" || !isVector(label.point)) continue;
