@@ -18,7 +18,7 @@ import {
   zoomBy as zoomByState,
   type Effects,
 } from "./interaction.ts";
-import { captionFor, entryText, leaderEnd, legendSummary, planLabels, type ViewportLabel } from "./labels.ts";
+import { captionFor, entryText, leaderEnd, legendSummary, planLabels, type LabelContext, type ViewportLabel } from "./labels.ts";
 import { readLines } from "./lines.ts";
 import type { CameraBasis, LineFragment, MeshApi, MeshPart, MeshView, ScreenFace, Vec3 } from "./mesh-api.ts";
 import { indexScene, type SceneIndex } from "./scene-index.ts";
@@ -176,9 +176,11 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   const faceDrawer = createFaceDrawer();
   const occluderList: ScreenFace[] = [];
   let partButtons: { id: string; button: HTMLButtonElement }[] = [];
+  let pressedParts: typeof partButtons | null = null;
+  let pressedSelected: string | null = null;
   let viewChosen = false;
   let legendSet = false;
-  let legendKey = "";
+  let legendTexts: string[] = [];
   let legendScroll = 0;
   let destroyed = false;
   let pendingFrame = 0;
@@ -313,6 +315,7 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
 
   const lineRuns: LineFragment[] = [];
   const SOLID: number[] = [];
+  const NO_TEXTS: string[] = [];
 
   /** One path of a line's runs of one kind (hidden or visible); each run starts its own dash. */
   function strokeRuns(c: CanvasRenderingContext2D, hidden: boolean, alpha: number, dash: readonly number[]): void {
@@ -353,33 +356,43 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   }
 
   // Dots wait in a batch while they lie apart from each other (two dots closer than
-  // DOT_APART could share a pixel), and a batch is drawn as one fill and one ring stroke:
-  // the same pixels as dot by dot.
+  // DOT_APART could share a pixel), and a batch is drawn as one fill of the discs and one
+  // fill of their rings: the same pixels as dot by dot. A ring is the band a stroke of the
+  // ring's width along the disc's edge covers, filled as the space between two circles,
+  // which is much cheaper than stroking the circle.
   const DOT_APART = 2 * (STROKE.dotRadius + STROKE.dotRing / 2 + 1);
   const DOT_BATCH = 32;
+  const RING_OUTER = STROKE.dotRadius + STROKE.dotRing / 2;
+  const RING_INNER = STROKE.dotRadius - STROKE.dotRing / 2;
   const dotX = new Float64Array(DOT_BATCH);
   const dotY = new Float64Array(DOT_BATCH);
   let dots = 0;
 
   function flushDots(c: CanvasRenderingContext2D): void {
     if (dots === 0) return;
+    c.fillStyle = palette.accent;
     c.beginPath();
     for (let i = 0; i < dots; i++) {
       c.moveTo(dotX[i] + STROKE.dotRadius, dotY[i]);
       c.arc(dotX[i], dotY[i], STROKE.dotRadius, 0, 2 * Math.PI);
     }
     c.fill();
-    c.stroke();
+    // outer circle one way round, inner circle the other: the non-zero rule leaves the hole
+    c.fillStyle = palette.panel;
+    c.beginPath();
+    for (let i = 0; i < dots; i++) {
+      c.moveTo(dotX[i] + RING_OUTER, dotY[i]);
+      c.arc(dotX[i], dotY[i], RING_OUTER, 0, 2 * Math.PI);
+      c.moveTo(dotX[i] + RING_INNER, dotY[i]);
+      c.arc(dotX[i], dotY[i], RING_INNER, 0, 2 * Math.PI, true);
+    }
+    c.fill();
     dots = 0;
   }
 
   function drawDots(c: CanvasRenderingContext2D, labels: unknown, view: MeshView): void {
     if (!Array.isArray(labels)) return;
     c.globalAlpha = 1;
-    c.setLineDash(SOLID);
-    c.fillStyle = palette.accent;
-    c.strokeStyle = palette.panel;
-    c.lineWidth = STROKE.dotRing;
     dots = 0;
     for (const label of labels) {
       if (label === null || typeof label !== "object" || label.marker !== "dot" || !isVector(label.point)) continue;
@@ -406,47 +419,80 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     return w;
   }
 
+  // The label planner's view of the frame: one record whose functions read the frame's
+  // view and opaque faces, set before each plan, so a frame makes no closures here.
+  let labelView: MeshView | null = null;
+  let labelOccluders: ScreenFace[] = occluderList;
+  let labelCanvas: CanvasRenderingContext2D | null = null;
+  const labelContext: LabelContext = {
+    project: (label, p) => mesh.project(labelWorld(label, p), labelView!),
+    occluded: (p) => mesh.occluded(p, labelOccluders),
+    runs: (a, b) => mesh.lineVisibility(a, b, labelOccluders),
+    measure: (text) => textWidth(labelCanvas!, text),
+    width: 1,
+    height: 1,
+  };
+
   function drawLabels(c: CanvasRenderingContext2D, labels: unknown, view: MeshView, occluders: ScreenFace[]): string[] {
     c.font = LABEL.font;
     c.textBaseline = "middle";
-    const plan = planLabels(labels, {
-      project: (label, p) => mesh.project(labelWorld(label, p), view),
-      occluded: (p) => mesh.occluded(p, occluders),
-      runs: (a, b) => mesh.lineVisibility(a, b, occluders),
-      measure: (text) => textWidth(c, text),
-      width,
-      height,
-    });
+    labelView = view;
+    labelOccluders = occluders;
+    labelCanvas = c;
+    labelContext.width = width;
+    labelContext.height = height;
+    const plan = planLabels(labels, labelContext);
+    labelView = null;
+    labelCanvas = null;
+    // Each label as before (callout runs, leader, box, text, one label after the other), with
+    // the canvas state set only where it changes.
+    let dash: readonly number[] | null = null;
+    let alphaNow = NaN;
+    let strokeNow = "";
+    let fillNow = "";
+    let widthNow = NaN;
     for (const l of plan.placed) {
       if (l.callout && l.runs) {
-        c.strokeStyle = palette.accent;
-        c.lineWidth = STROKE.calloutWidth;
-        for (const run of l.runs)
-          drawRun(c, run, run.hidden ? STROKE.calloutHiddenAlpha : STROKE.calloutVisibleAlpha, run.hidden ? STROKE.calloutDash : []);
+        c.strokeStyle = strokeNow = palette.accent;
+        c.lineWidth = widthNow = STROKE.calloutWidth;
+        for (const run of l.runs) {
+          alphaNow = run.hidden ? STROKE.calloutHiddenAlpha : STROKE.calloutVisibleAlpha;
+          dash = run.hidden ? STROKE.calloutDash : SOLID;
+          drawRun(c, run, alphaNow, dash);
+        }
       }
-      c.globalAlpha = 1;
-      c.lineWidth = STROKE.leaderWidth;
-      c.strokeStyle = l.callout ? palette.accent : palette.muted;
-      c.setLineDash(l.callout ? [...STROKE.calloutDash] : []);
+      if (alphaNow !== 1) c.globalAlpha = alphaNow = 1;
+      if (widthNow !== STROKE.leaderWidth) c.lineWidth = widthNow = STROKE.leaderWidth;
+      const leader = l.callout ? palette.accent : palette.muted;
+      if (strokeNow !== leader) c.strokeStyle = strokeNow = leader;
+      const leaderDash = l.callout ? STROKE.calloutDash : SOLID;
+      if (dash !== leaderDash) c.setLineDash((dash = leaderDash) as number[]);
       if (l.withEnd && !l.callout) segment(c, l.a, l.b);
       segment(c, l.anchor, leaderEnd(l.anchor, l.box));
-      c.setLineDash([]);
-      c.fillStyle = palette.panel;
+      if (fillNow !== palette.panel) c.fillStyle = fillNow = palette.panel;
       c.fillRect(l.box.x, l.box.y, l.box.w, l.box.h);
-      c.fillStyle = palette.text;
+      c.fillStyle = fillNow = palette.text;
       c.fillText(l.text, l.box.x + LABEL.textInset, l.box.y + l.box.h / 2);
     }
-    return plan.overflow.map((e) =>
-      entryText(e, (id) => {
-        const part = byId.get(id);
-        return part ? displayName(part) : null;
-      }),
-    );
+    if (dash !== null && dash !== SOLID) c.setLineDash(SOLID);
+    return plan.overflow.length === 0
+      ? NO_TEXTS
+      : plan.overflow.map((e) =>
+          entryText(e, (id) => {
+            const part = byId.get(id);
+            return part ? displayName(part) : null;
+          }),
+        );
+  }
+
+  function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+    return true;
   }
 
   function showLegend(texts: string[]): void {
-    const key = JSON.stringify(texts);
-    const changed = key !== legendKey;
+    const changed = !sameTexts(texts, legendTexts);
     const shownBefore = !details.hidden;
     // The scroll position is read only while the list shows, so it survives an empty spell.
     if (changed && shownBefore && details.open) legendScroll = list.scrollTop;
@@ -461,7 +507,7 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     }
     setText(summary, legendSummary(texts.length));
     if (changed) {
-      legendKey = key;
+      legendTexts = texts.slice();
       list.replaceChildren(
         ...texts.map((t) => {
           const item = el(doc, "li");
@@ -484,7 +530,12 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   }
 
   function showPressed(): void {
-    for (const { id, button: b } of partButtons) press(b, id === s.selected);
+    // The part buttons' state changes only with the selection (or a new list).
+    if (pressedParts !== partButtons || pressedSelected !== s.selected) {
+      for (const { id, button: b } of partButtons) press(b, id === s.selected);
+      pressedParts = partButtons;
+      pressedSelected = s.selected;
+    }
     press(buttons.get("rotate"), s.mode === "rotate");
     press(buttons.get("move"), s.mode === "move");
   }
