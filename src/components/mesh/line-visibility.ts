@@ -8,6 +8,8 @@ import type { LineFragment, ScreenFace, ScreenPoint } from "./types.ts";
 
 /** How far, in segment parameter, a face's range is widened beyond where the segment meets its bounds. */
 const RANGE_ROOM = 1e-6;
+/** How far, relative to the coordinates, a face's bounds are widened when deciding whether the segment may cross its edges. */
+const EDGE_ROOM = 1e-6;
 
 function touchesBox(bounds: number[], minX: number, minY: number, maxX: number, maxY: number): boolean {
   return !(bounds[2] < minX || bounds[0] > maxX || bounds[3] < minY || bounds[1] > maxY);
@@ -45,9 +47,50 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
   const maxY = Math.max(a[1], b[1]);
   const candidates = faces.filter((f) => !f.bounds || touchesBox(f.bounds, minX, minY, maxX, maxY));
 
+  // Each candidate's parameter range where the segment is within its bounds (widened a
+  // little for rounding). A face whose bounds the segment never enters has no edge the
+  // segment crosses, so only its plane is tested for a cut.
+  const count = candidates.length;
+  const lo = new Float64Array(count);
+  const hi = new Float64Array(count);
+  const byLo = new Int32Array(count);
   const cuts = [0, 1];
-  for (const face of candidates) {
-    edgeCuts(a, b, face, cuts);
+  for (let i = 0; i < count; i++) {
+    byLo[i] = i;
+    const face = candidates[i];
+    const bounds = face.bounds;
+    let t0 = -Infinity;
+    let t1 = Infinity;
+    // the same range for bounds widened by a margin far beyond rounding: outside it no edge is crossed
+    let w0 = -Infinity;
+    let w1 = Infinity;
+    if (bounds) {
+      for (let k = 0; k < 2 && t0 <= t1; k++) {
+        const from = a[k];
+        const d = b[k] - from;
+        const min = bounds[k];
+        const max = bounds[k + 2];
+        const room = EDGE_ROOM * (1 + Math.abs(from) + Math.abs(min) + Math.abs(max));
+        if (d === 0) {
+          if (from < min || from > max) t0 = Infinity;
+          if (from < min - room || from > max + room) w0 = Infinity;
+          continue;
+        }
+        // rounding of the points along the segment, in parameter units
+        const slack = (1e-12 * (1 + Math.abs(from) + Math.abs(min) + Math.abs(max))) / Math.abs(d);
+        const u = (min - from) / d;
+        const v = (max - from) / d;
+        t0 = Math.max(t0, Math.min(u, v) - slack);
+        t1 = Math.min(t1, Math.max(u, v) + slack);
+        const wu = (min - room - from) / d;
+        const wv = (max + room - from) / d;
+        w0 = Math.max(w0, Math.min(wu, wv));
+        w1 = Math.min(w1, Math.max(wu, wv));
+      }
+    }
+    lo[i] = t0 - RANGE_ROOM;
+    hi[i] = t1 + RANGE_ROOM;
+    if (w0 <= w1 && w0 < 1 && w1 > 0) edgeCuts(a, b, face, cuts);
     const pa = planeDepth(face, a[0], a[1]);
     const pb = planeDepth(face, b[0], b[1]);
     if (pa !== null && pb !== null) {
@@ -63,36 +106,6 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
   // The middle points are tested only against the faces whose bounds the segment is within
   // at that parameter (a range widened a little, so no face that could cover is left out):
   // the test is the same, over far fewer faces.
-  const count = candidates.length;
-  const lo = new Float64Array(count);
-  const hi = new Float64Array(count);
-  const byLo = new Int32Array(count);
-  for (let i = 0; i < count; i++) {
-    byLo[i] = i;
-    const bounds = candidates[i].bounds;
-    let t0 = -Infinity;
-    let t1 = Infinity;
-    if (bounds) {
-      for (let k = 0; k < 2 && t0 <= t1; k++) {
-        const from = a[k];
-        const d = b[k] - from;
-        const min = bounds[k];
-        const max = bounds[k + 2];
-        if (d === 0) {
-          if (from < min || from > max) t0 = Infinity;
-          continue;
-        }
-        // rounding of the points along the segment, in parameter units
-        const slack = (1e-12 * (1 + Math.abs(from) + Math.abs(min) + Math.abs(max))) / Math.abs(d);
-        const u = (min - from) / d;
-        const v = (max - from) / d;
-        t0 = Math.max(t0, Math.min(u, v) - slack);
-        t1 = Math.min(t1, Math.max(u, v) + slack);
-      }
-    }
-    lo[i] = t0 - RANGE_ROOM;
-    hi[i] = t1 + RANGE_ROOM;
-  }
   sortByKey(byLo, count, lo, new Int32Array(count));
   const active: number[] = [];
   let next = 0;

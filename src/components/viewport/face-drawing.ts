@@ -242,9 +242,14 @@ export function createFaceDrawer() {
     if (w !== widthNow) c.lineWidth = widthNow = w;
   }
 
-  function polygon(c: CanvasRenderingContext2D, points: readonly (readonly number[])[]): void {
+  /** The polygon's outline, left open: a fill closes it by itself, a stroke needs closePath(). */
+  function openPolygon(c: CanvasRenderingContext2D, points: readonly (readonly number[])[]): void {
     c.moveTo(points[0][0], points[0][1]);
     for (let i = 1; i < points.length; i++) c.lineTo(points[i][0], points[i][1]);
+  }
+
+  function polygon(c: CanvasRenderingContext2D, points: readonly (readonly number[])[]): void {
+    openPolygon(c, points);
     c.closePath();
   }
 
@@ -402,13 +407,13 @@ export function createFaceDrawer() {
         // one path), then the seams of them all in one stroke.
         for (let k = i; k < j; k++) {
           c.beginPath();
-          polygon(c, faces[slotFace[byLayer[k]]].points);
+          openPolygon(c, faces[slotFace[byLayer[k]]].points);
           c.fill();
         }
         if (j - i > 1) {
           c.beginPath();
           for (let k = i; k < j; k++) polygon(c, faces[slotFace[byLayer[k]]].points);
-        }
+        } else c.closePath();
         c.stroke();
         i = j;
       }
