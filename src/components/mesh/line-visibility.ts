@@ -49,14 +49,15 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
 
   // Each candidate's parameter range where the segment is within its bounds (widened a
   // little for rounding). A face whose bounds the segment never enters has no edge the
-  // segment crosses, so only its plane is tested for a cut.
+  // segment crosses and covers none of its points (its depth there is never taken), so
+  // only its plane is tested for a cut.
   const count = candidates.length;
   const lo = new Float64Array(count);
   const hi = new Float64Array(count);
   const byLo = new Int32Array(count);
   const cuts = [0, 1];
+  let entered = 0;
   for (let i = 0; i < count; i++) {
-    byLo[i] = i;
     const face = candidates[i];
     const bounds = face.bounds;
     let t0 = -Infinity;
@@ -90,7 +91,10 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
     }
     lo[i] = t0 - RANGE_ROOM;
     hi[i] = t1 + RANGE_ROOM;
-    if (w0 <= w1 && w0 < 1 && w1 > 0) edgeCuts(a, b, face, cuts);
+    if (w0 <= w1 && w0 < 1 && w1 > 0) {
+      byLo[entered++] = i;
+      edgeCuts(a, b, face, cuts);
+    }
     const pa = planeDepth(face, a[0], a[1]);
     const pb = planeDepth(face, b[0], b[1]);
     if (pa !== null && pb !== null) {
@@ -106,11 +110,11 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
   // The middle points are tested only against the faces whose bounds the segment is within
   // at that parameter (a range widened a little, so no face that could cover is left out):
   // the test is the same, over far fewer faces.
-  sortByKey(byLo, count, lo, new Int32Array(count));
+  sortByKey(byLo, entered, lo, new Int32Array(entered));
   const active: number[] = [];
   let next = 0;
   const covered = (t: number): boolean => {
-    while (next < count && lo[byLo[next]] <= t) active.push(byLo[next++]);
+    while (next < entered && lo[byLo[next]] <= t) active.push(byLo[next++]);
     // the point at t, as at(t) computes it
     const px = a[0] + t * (b[0] - a[0]);
     const py = a[1] + t * (b[1] - a[1]);
