@@ -13,6 +13,7 @@
 //   against the depth sort holds back, so it is worked out only for those faces.
 import { sortByKey } from "./index-sort.ts";
 import { MESH_TOLERANCE } from "./limits.ts";
+import { unitNormalInto } from "./unit-normal.ts";
 import { overlapSample, planeDepth } from "./screen-geometry.ts";
 import type { MeshPart, MeshView, ScreenFace, Vec } from "./types.ts";
 
@@ -132,30 +133,6 @@ function link(heads: Int32Array, from: number, to: number): void {
 
 // ---- step 1: contact faces ----
 
-/** The first-corner normal of a face, unit length, written at out[at..at+2]; false when degenerate. */
-function unitNormalInto(face: Vec[], out: Float64Array, at: number): boolean {
-  if (!Array.isArray(face) || face.length < 3) return false;
-  const a = face[0];
-  const b = face[1];
-  const c = face[2];
-  const ux = b[0] - a[0];
-  const uy = b[1] - a[1];
-  const uz = b[2] - a[2];
-  const vx = c[0] - a[0];
-  const vy = c[1] - a[1];
-  const vz = c[2] - a[2];
-  const nx = uy * vz - uz * vy;
-  const ny = uz * vx - ux * vz;
-  const nz = ux * vy - uy * vx;
-  // a plain square root: Math.hypot guards against overflow that coordinates up to 1e6 cannot reach, at ten times the cost
-  const size = Math.sqrt(nx * nx + ny * ny + nz * nz);
-  if (size < MESH_TOLERANCE.degenerate) return false;
-  const k = 1 / size;
-  out[at] = nx * k;
-  out[at + 1] = ny * k;
-  out[at + 2] = nz * k;
-  return true;
-}
 
 /** A world coordinate (the world point rule: the same additions in the same order). */
 function worldAxis(p: Vec, part: MeshPart, k: number): number {

@@ -1,6 +1,8 @@
 // Numbers for the scene's parts, faces and edges, worked out once when the parts are set:
 // a frame then finds the part of a paint-queue face, which face of the part it is, and which
 // of its edges are outlines, by number, without building a text per frame.
+import { unitNormalInto } from "../mesh/unit-normal.ts";
+import type { Vec } from "../mesh/types.ts";
 import { indexEdges } from "./edges.ts";
 import type { MeshPart, MeshView, ScreenFace } from "./mesh-api.ts";
 
@@ -30,25 +32,9 @@ const SHARED = -2;
 /** Parts with at most this many faces are searched face by face, without the normal table. */
 const FEW_FACES = 8;
 
-/** The normal as the toolkit's queue computes it (the same operations, so the same bits). */
+/** The normal as the toolkit's queue computes it; NaN for a degenerate face. */
 function queueNormal(face: readonly (readonly number[])[], out: Float64Array, at: number): void {
-  const a = face[0];
-  const b = face[1];
-  const c = face[2];
-  const ux = b[0] - a[0];
-  const uy = b[1] - a[1];
-  const uz = b[2] - a[2];
-  const vx = c[0] - a[0];
-  const vy = c[1] - a[1];
-  const vz = c[2] - a[2];
-  const nx = uy * vz - uz * vy;
-  const ny = uz * vx - ux * vz;
-  const nz = ux * vy - uy * vx;
-  const size = Math.sqrt(nx * nx + ny * ny + nz * nz);
-  const k = 1 / size;
-  out[at] = size < 1e-10 ? NaN : nx * k;
-  out[at + 1] = size < 1e-10 ? NaN : ny * k;
-  out[at + 2] = size < 1e-10 ? NaN : nz * k;
+  if (!unitNormalInto(face as readonly Vec[], out, at)) out.fill(NaN, at, at + 3);
 }
 
 /** One number per normal; equal normals give equal numbers (different ones rarely do, and are told apart). */
