@@ -13,14 +13,20 @@ import { createPluginEngine } from "../src/plugin-runtime/engine-host.ts";
 import { packageFile } from "../build/build.ts";
 import { compare, measure, report } from "./runner.ts";
 
+const MAKE_BIG = `function make() { var out = []; for (var i = 0; i < 1560; i++) out.push({ id: i, label: "item-" + i, x: i * 0.5, y: i * 0.25, tags: ["a", "b"] }); return out; }`;
 const PING_SOURCE = "function ping(input) { return { n: input.n + 1 }; } function size(input) { return input.text.length; }";
+const BIG_SOURCE = `${MAKE_BIG}\nfunction big() { return make(); }`;
 const DIRECT_WORKER = `${PING_SOURCE}
 onmessage = function (e) { postMessage({ id: e.data.id, result: ping(e.data.input) }); };`;
+// The 101 KB value made natively in a worker and posted as it is; the page writes the reply.
+const DIRECT_BIG_WORKER = `${BIG_SOURCE}
+onmessage = function (e) { postMessage({ id: e.data.id, result: big() }); };`;
 
 const directWorkerRoute: Route = (_req, res, url) => {
-  if (url.pathname !== "/__bench/direct-worker.js") return false;
+  const body = url.pathname === "/__bench/direct-worker.js" ? DIRECT_WORKER : url.pathname === "/__bench/direct-big-worker.js" ? DIRECT_BIG_WORKER : null;
+  if (body === null) return false;
   res.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-store" });
-  res.end(DIRECT_WORKER);
+  res.end(body);
   return true;
 };
 
@@ -78,6 +84,28 @@ const IN_PAGE = `async (args) => {
     await directMany(args.pipelineBatch);
     out.directPipelined.push((performance.now() - t) / args.pipelineBatch);
   }
+  // A call returning about 101 KB, as the host gets it (the reply's JSON text, parsed),
+  // against the same value made in a bare worker, posted, written by the page as the
+  // reply's JSON text and parsed the same way.
+  out.big = [];
+  out.directBig = [];
+  check(await ask({ op: "init", source: args.ping + " " + args.big }));
+  const bw = new Worker("/__bench/direct-big-worker.js");
+  const directBig = () => new Promise((resolve) => { bw.onmessage = (e) => resolve(JSON.parse(JSON.stringify(e.data))); bw.postMessage({ id: 0 }); });
+  for (let j = 0; j < args.bigWarm; j++) {
+    check(await ask({ op: "call", name: "big", input: {}, budgetMs: 1000 }));
+    await directBig();
+  }
+  for (let i = 0; i < args.bigRounds; i++) {
+    let t = performance.now();
+    const r = check(await ask({ op: "call", name: "big", input: {}, budgetMs: 1000 }));
+    out.big.push(performance.now() - t);
+    if (r.result.length !== 1560) throw new Error("wrong result");
+    t = performance.now();
+    await directBig();
+    out.directBig.push(performance.now() - t);
+  }
+  bw.terminate();
   const text = "x".repeat(1000000);
   for (let i = 0; i < args.millionRounds; i++) {
     const t = performance.now();
@@ -101,17 +129,44 @@ async function inChromium(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.goto(server.url + "/plugin-runtime/index.html");
-    const args = { example, ping: PING_SOURCE, startRounds: 15, callRounds: 60, batch: 25, millionRounds: 9, warmCalls: 4000, pipelineRounds: 15, pipelineBatch: 200 };
+    const args = { example, ping: PING_SOURCE, big: BIG_SOURCE, bigWarm: 10, bigRounds: 40, startRounds: 15, callRounds: 60, batch: 25, millionRounds: 9, warmCalls: 4000, pipelineRounds: 15, pipelineBatch: 200 };
     const t = (await page.evaluate(`(${IN_PAGE})(${JSON.stringify(args)})`)) as Record<string, number[]>;
     report({ name: "start of the brush example (page, fresh worker, engine, framework, kernel) vs a bare worker answering once", thingMs: median(t.start), baselineMs: median(t.bareStart), ratio: median(t.start) / median(t.bareStart) });
     report({ name: "trivial call through page, worker and engine vs the same function called directly in a worker", thingMs: median(t.call), baselineMs: median(t.directCall), ratio: median(t.call) / median(t.directCall) });
     console.log(`  computeMs of the trivial call (time inside the worker): median ${median(t.computeMs).toFixed(3)} ms`);
     report({ name: "  the same calls sent all at once, time per call", thingMs: median(t.pipelined), baselineMs: median(t.directPipelined), ratio: median(t.pipelined) / median(t.directPipelined) });
+    report({ name: "call returning 101 KB through page, worker and engine vs making it in a bare worker, the page writing the reply's JSON text", thingMs: median(t.big), baselineMs: median(t.directBig), ratio: median(t.big) / median(t.directBig) });
     console.log(`call whose input is a 1,000,000-character text, through page, worker and engine: median ${median(t.million).toFixed(1)} ms (computeMs ${median(t.millionComputeMs).toFixed(1)} ms)`);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+/**
+ * Where the engine's time goes, each piece alone (in an engine of its own that keeps one
+ * made value): making the value, writing its JSON text, copying the text out of the
+ * engine's memory, and parsing it in the host; the native pieces beside them.
+ */
+async function engineBreakdown(make: string, native: () => unknown): Promise<void> {
+  const engine = await createPluginEngine(readFileSync(packageFile("@jitl/quickjs-wasmfile-release-sync/dist/emscripten-module.wasm")));
+  engine.load(`${make}\nvar kept = make(); var keptText = JSON.stringify(kept);`);
+  const keptText = engine.evaluate("keptText", 1000) as string;
+  const kept = native();
+  const nativeText = JSON.stringify(kept);
+  const pieces: [string, () => unknown][] = [
+    ["engine: making the value", () => engine.evaluate("make().length", 1000)],
+    ["engine: writing its JSON text", () => engine.evaluate("JSON.stringify(kept).length", 1000)],
+    ["engine: copying the text out", () => engine.evaluate("keptText", 1000)],
+    ["host: parsing the text", () => JSON.parse(keptText)],
+    ["native: making the value", () => native()],
+    ["native: writing its JSON text", () => JSON.stringify(kept)],
+    ["native: parsing the text", () => JSON.parse(nativeText)],
+  ];
+  const parts: string[] = [];
+  for (const [name, fn] of pieces) parts.push(`${name} ${(await measure(fn, 30, 5)).toFixed(3)} ms`);
+  console.log(`  breakdown: ${parts.join("; ")}`);
+  engine.dispose();
 }
 
 async function invokeLargeResult(): Promise<void> {
@@ -127,6 +182,14 @@ async function invokeLargeResult(): Promise<void> {
     40,
     5,
   );
+  // What the worker does: the result's JSON text handed on as the engine wrote it.
+  await compare(
+    `  invokeJson of the same call (its text handed on unparsed, as the worker does) vs the same native baseline`,
+    () => engine.invokeJson("big", {}, 1000),
+    () => JSON.parse(JSON.stringify(native())),
+    40,
+    5,
+  );
   // The floor the engine sets: making the value and writing its JSON text inside the
   // engine, with nothing of `invoke` around it.
   await compare(
@@ -136,6 +199,7 @@ async function invokeLargeResult(): Promise<void> {
     40,
     5,
   );
+  await engineBreakdown(make, native);
   const million = { text: "x".repeat(1_000_000) };
   engine.load("function size(input) { return input.text.length; }");
   const ms = await measure(() => engine.invoke("size", million, 1000), 9, 2);

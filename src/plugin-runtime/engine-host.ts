@@ -23,6 +23,11 @@ export type PluginEngine = {
   /** calls a global entry function with a JSON input; returns its JSON result */
   invoke(entry: string, input: unknown, budgetMs?: number): unknown;
   /**
+   * `invoke` up to the result's JSON text, which it returns as the engine wrote it (the
+   * same checks and failures): for a caller that hands the text on rather than the value.
+   */
+  invokeJson(entry: string, input: unknown, budgetMs?: number): string;
+  /**
    * Keeps the named global functions as they are now: later `invoke`s of these names call
    * the kept functions, whatever the global object holds by then.
    */
@@ -297,7 +302,8 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     }
   }
 
-  function invokeEntry(entry: string, inputJson: string, budgetMs: unknown): unknown {
+  /** Calls an entry and settles it; the result's JSON text as the engine wrote it. */
+  function invokeEntry(entry: string, inputJson: string, budgetMs: unknown): string {
     const held: QuickJSHandle[] = [];
     const keep = (h: QuickJSHandle) => (held.push(h), h);
     let interruptedBefore = interruptions;
@@ -345,7 +351,7 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
         if (!host(() => runtime.hasPendingJob())) break;
         runJobs(1);
       }
-      return JSON.parse(outcome(settled));
+      return outcome(settled);
     } catch (e) {
       if (fault !== null) throw fault;
       // The engine's interrupt stopped code during this call (inside the entry, a job, a
@@ -358,6 +364,13 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
     }
   }
 
+  function invokeJson(entry: string, input: unknown, budgetMs?: number): string {
+    return operation(() => {
+      if (typeof entry !== "string" || !ENTRY_PATTERN.test(entry)) throw new Error(TEXTS.badEntry);
+      return invokeEntry(entry, JSON.stringify(input === undefined ? null : input), budgetMs);
+    });
+  }
+
   return {
     load: (script, budgetMs) =>
       operation(() => {
@@ -367,11 +380,9 @@ export async function createPluginEngine(bytes: BufferSource | WebAssembly.Modul
         runText(`"use strict";\n${parts.before}${parts.counted}${parts.after}`).dispose();
       }),
 
-    invoke: (entry, input, budgetMs) =>
-      operation(() => {
-        if (typeof entry !== "string" || !ENTRY_PATTERN.test(entry)) throw new Error(TEXTS.badEntry);
-        return invokeEntry(entry, JSON.stringify(input === undefined ? null : input), budgetMs);
-      }),
+    invoke: (entry, input, budgetMs) => JSON.parse(invokeJson(entry, input, budgetMs)),
+
+    invokeJson,
 
     pin: (entries) =>
       operation(() => {

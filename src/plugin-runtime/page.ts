@@ -1,6 +1,7 @@
 // The plug-in runtime page: the host calls `receive` with each request; the page relays
 // it to one dedicated worker (a fresh one for every start), passes each reply on to the
 // host bridge `tessmira` as JSON text, and answers for the worker when it is gone or failed.
+import { replyText } from "./reply-text.ts";
 import type { RuntimeReply, RuntimeRequest } from "./request-loop.ts";
 import { LONGEST_TIMER_MS, RUNTIME_FILES, START_BUDGET_MS, TEXTS, WATCHDOG_GRACE_MS, effectiveBudget, failureText } from "./settings.ts";
 
@@ -31,7 +32,7 @@ let timerAt = 0;
 function send(reply: RuntimeReply): void {
   let text: string;
   try {
-    text = toJson(reply);
+    text = replyText(reply);
   } catch (e) {
     text = toJson({ id: reply.id, error: failureText(e) });
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createPluginEngine, type PluginEngine } from "./engine-host.ts";
-import { createRequestLoop, type FetchedFile, type LoopPlatform, type RuntimeReply } from "./request-loop.ts";
+import { replyText } from "./reply-text.ts";
+import { createRequestLoop, type FetchedFile, type LoopPlatform } from "./request-loop.ts";
 import { TEXTS } from "./settings.ts";
 import { compiledEngine, engineBytes, exampleSource, frameworkScript } from "./test-support.ts";
 
@@ -20,7 +21,9 @@ async function defaultFiles(): Promise<Files> {
 
 async function setup(overrides: Partial<LoopPlatform> & { files?: Files } = {}) {
   const files = overrides.files ?? (await defaultFiles());
-  const replies: RuntimeReply[] = [];
+  // Replies as the host reads them: the JSON text the page makes of each, parsed.
+  type HostReply = { id?: unknown; result?: unknown; computeMs?: number; error?: string };
+  const replies: HostReply[] = [];
   const fetched: string[] = [];
   const engines: PluginEngine[] = [];
   const platform: LoopPlatform = {
@@ -35,7 +38,7 @@ async function setup(overrides: Partial<LoopPlatform> & { files?: Files } = {}) 
       engines.push(e);
       return e;
     },
-    post: (r) => void replies.push(r),
+    post: (r) => void replies.push(JSON.parse(replyText(r)) as HostReply),
     now: () => performance.now(),
     ...overrides,
   };
@@ -108,7 +111,7 @@ describe("calls", () => {
     const t = await setup();
     const replies = await t.send(init("s", source), callOf(3, "ok", { v: "a" }), callOf("3", "ok", { v: "b" }));
     expect(replies.map((r) => r.id)).toEqual(["s", 3, "3"]);
-    expect(replies.map((r) => ("result" in r ? r.result : r.error))).toEqual([{ ready: true }, "a", "b"]);
+    expect(replies.map((r) => ("error" in r ? r.error : r.result))).toEqual([{ ready: true }, "a", "b"]);
   });
 
   it("cut an error to 180 characters and drop the engine after it", async () => {
@@ -145,7 +148,7 @@ describe("calls", () => {
       },
     });
     const replies = await t.send(init(1, source), callOf(2, "fails"), callOf(3, "ok"), init(4, source), callOf(5, "ok", { v: 5 }));
-    expect(replies.map((r) => ("error" in r ? r.error.slice(0, 10) : r.result))).toEqual([{ ready: true }, "x".repeat(10), TEXTS.notInitialised, { ready: true }, 5]);
+    expect(replies.map((r) => ("error" in r ? r.error?.slice(0, 10) : r.result))).toEqual([{ ready: true }, "x".repeat(10), TEXTS.notInitialised, { ready: true }, 5]);
   });
 
   it("answer a request that is not an object", async () => {

@@ -16,7 +16,8 @@ export type RuntimeRequest = {
 
 export type RuntimeReply =
   | { id: unknown; result: { ready: true } }
-  | { id: unknown; result: unknown; computeMs: number }
+  /** a call's result as the JSON text the engine wrote, handed on without a parse */
+  | { id: unknown; resultJson: string; computeMs: number }
   | { id: unknown; error: string };
 
 /** What a fetch of a file in the worker's folder gives. */
@@ -67,8 +68,8 @@ export function createRequestLoop(platform: LoopPlatform): RequestLoop {
   function call(request: RuntimeRequest): RuntimeReply {
     if (!engine) throw new Error(TEXTS.notInitialised);
     const started = platform.now();
-    const result = engine.invoke(KERNEL.dispatchEntry, { name: request.name, input: request.input }, effectiveBudget(request.budgetMs));
-    return { id: request.id, result, computeMs: platform.now() - started };
+    const resultJson = engine.invokeJson(KERNEL.dispatchEntry, { name: request.name, input: request.input }, effectiveBudget(request.budgetMs));
+    return { id: request.id, resultJson, computeMs: platform.now() - started };
   }
 
   function failed(request: RuntimeRequest, e: unknown): void {

@@ -148,6 +148,23 @@ describe("the request protocol", () => {
     expect(texts.map((t) => "computeMs" in JSON.parse(t))).toEqual([false, true, true]);
   });
 
+  it("writes a call's reply as the JSON text of the reply object, whatever its id", async () => {
+    const rt = await openRuntime();
+    await rt.request(start(1, "function echo(input) { return input.v; }"));
+    const v = { "10": [1.5, -0, 1e21, 5e-324], b: "\u2028\ud800\"\\<", "2": { z: null, a: true }, "": [] };
+    const expected = JSON.parse(JSON.stringify(v));
+    const ids = [{ n: [1, "two"] }, '","result":null,"', 3];
+    await rt.send(...ids.map((id) => callOf(id, "echo", { v })), { op: "call", name: "echo", input: { v } });
+    await rt.page.waitForFunction(() => (window as unknown as { __texts: string[] }).__texts.length === 5, null, { timeout: 10_000 });
+    const texts = (await rt.texts()).slice(1);
+    texts.forEach((text, i) => {
+      const reply = JSON.parse(text) as Reply;
+      expect(reply.result).toEqual(expected);
+      const object = i < ids.length ? { id: ids[i], result: expected, computeMs: reply.computeMs } : { result: expected, computeMs: reply.computeMs };
+      expect(text).toBe(JSON.stringify(object));
+    });
+  });
+
   it("cuts a 300-character error to 180, then the extension is gone", async () => {
     const rt = await openRuntime();
     await rt.request(start(1, "function fail() { throw new Error('e'.repeat(300)); } function ok() { return 1; }"));
