@@ -1,9 +1,12 @@
 // Plug-in runtime costs. In Chromium: the start of an example through page, worker and
 // engine (against starting a bare worker that answers once), a trivial call through the
-// same road (against calling the same function directly in a worker), and the time of a
-// call whose input is a text of 1,000,000 characters. In Node: `invoke` of a call
-// returning about 100 KB of JSON (against the same value made and round-tripped through
-// JSON natively, and against the engine making and writing it by itself).
+// same road (against calling the same function directly in a worker), a call returning
+// about 100 KB as the host gets it (against the value made in a bare worker and written
+// by the page), and the time of a call whose input is a text of 1,000,000 characters. In
+// Node: `invoke` of a call returning about 100 KB of JSON (against the same value made
+// and round-tripped through JSON natively, and against the engine making and writing it
+// by itself), `invokeJson` of it against the same native baseline, and the engine's
+// pieces of it one by one.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { launchBrowser } from "../test/browser.ts";
