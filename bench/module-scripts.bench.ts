@@ -5,14 +5,16 @@
 // the library's globals against the same document drawing the same markup by hand, and
 // (c) what the library adds to a mount against what its production build adds to a bare
 // frame with the same policy when it runs there as a plain script (parse and run once).
+// The frames run in a browser no DevTools client is attached to (bench/uninspected-page.ts):
+// an inspected frame pays about 20 ms more for the UI library alone, which a web view never pays.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { buildManifest } from "../build/build.ts";
 import { manifest } from "../build/manifest.ts";
 import { makeRunNonce, scriptFrameDocument, scriptJson, PREVIEW_CHANNEL } from "../src/host/frame-document.ts";
-import { launchBrowser } from "../test/browser.ts";
 import { distDir } from "../test/paths.ts";
 import { report } from "./runner.ts";
+import { runUninspectedPage } from "./uninspected-page.ts";
 
 const classicDocument = `<!--tessmira:content-v1--><div id="lesson-root"><h1>点一点</h1><button id="lesson-count" type="button">已点击 0 次</button></div>
 <script>
@@ -108,42 +110,47 @@ export default async function (): Promise<void> {
   const [uiBuild] = await buildManifest(manifest.filter((o) => o.out === "vendor/ui-library.js"));
   const library = uiBuild.bytes.toString("utf8");
 
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
-    const docs = {
-      classic: frameDocument(shipped, classicDocument),
-      tsx: frameDocument(shipped, tsxWork),
-      byLibrary: frameDocument(shipped, drawnByLibrary),
-      byHand: frameDocument(shipped, drawnByHand),
-      bareLibrary: bareFrame(library),
-      bare: bareFrame(null),
-    };
-    type Name = keyof typeof docs;
-    const names = Object.keys(docs) as Name[];
-    const runs = Object.fromEntries(names.map((n) => [n, [] as Timing[]])) as Record<Name, Timing[]>;
-    const once = (name: Name) => page.evaluate(`(${timeInPage})(${JSON.stringify(docs[name])})`) as Promise<Timing>;
-    for (let i = 0; i < 3; i++) for (const name of names) await once(name);
-    for (let i = 0; i < 20; i++) for (const name of names) runs[name].push(await once(name));
-
-    const pick = (name: Name, field: keyof Timing) => median(runs[name].map((t) => t[field]));
-    for (const [field, label] of [
-      ["mountMs", "mount call"],
-      ["readyMs", "srcdoc to ready"],
-    ] as const) {
-      const a = pick("classic", field);
-      const tsx = pick("tsx", field);
-      report({ name: `(a) three-file TSX work against a classic document, ${label}`, thingMs: tsx, baselineMs: a, ratio: tsx / a });
-      const lib = pick("byLibrary", field);
-      const hand = pick("byHand", field);
-      report({ name: `(b) UI library's share: a classic document drawn through it against the same drawn by hand, ${label}`, thingMs: lib, baselineMs: hand, ratio: lib / hand });
-    }
-    const inMount = pick("byLibrary", "readyMs") - pick("byHand", "readyMs");
-    const asScript = pick("bareLibrary", "readyMs") - pick("bare", "readyMs");
-    report({ name: "(c) the UI library's added time, srcdoc to ready: in a mount against its build as a plain script in a bare frame", thingMs: inMount, baselineMs: asScript, ratio: inMount / asScript });
-    console.log("target: (a) srcdoc to ready at most 2x");
-  } finally {
-    await browser.close();
+  const docs = {
+    classic: frameDocument(shipped, classicDocument),
+    tsx: frameDocument(shipped, tsxWork),
+    byLibrary: frameDocument(shipped, drawnByLibrary),
+    byHand: frameDocument(shipped, drawnByHand),
+    bareLibrary: bareFrame(library),
+    bare: bareFrame(null),
+  };
+  type Name = keyof typeof docs;
+  // Rounds interleave the documents, so a busy moment slows all of them alike, each round
+  // in a new order: a frame's time depends on the frame before it (the browser may hand it
+  // that frame's process or a fresh one), which must not favour one document.
+  const page = `<script>
+const docs = ${JSON.stringify(docs).replace(/<\//g, "<\\/")};
+const once = ${timeInPage};
+const shuffled = (xs) => { const a = xs.slice(); for (let i = a.length - 1; i > 0; i--) { const j = Math.floor(Math.random() * (i + 1)); [a[i], a[j]] = [a[j], a[i]]; } return a; };
+(async () => {
+  const runs = {};
+  for (let i = 0; i < 43; i++) for (const name of shuffled(Object.keys(docs))) {
+    const t = await once(docs[name]);
+    if (i >= 3) (runs[name] ??= []).push(t);
   }
+  report(runs);
+})();
+</script>`;
+  const runs = (await runUninspectedPage(page)) as Record<Name, Timing[]>;
+
+  const pick = (name: Name, field: keyof Timing) => median(runs[name].map((t) => t[field]));
+  for (const [field, label] of [
+    ["mountMs", "mount call"],
+    ["readyMs", "srcdoc to ready"],
+  ] as const) {
+    const a = pick("classic", field);
+    const tsx = pick("tsx", field);
+    report({ name: `(a) three-file TSX work against a classic document, ${label}`, thingMs: tsx, baselineMs: a, ratio: tsx / a });
+    const lib = pick("byLibrary", field);
+    const hand = pick("byHand", field);
+    report({ name: `(b) UI library's share: a classic document drawn through it against the same drawn by hand, ${label}`, thingMs: lib, baselineMs: hand, ratio: lib / hand });
+  }
+  const inMount = pick("byLibrary", "readyMs") - pick("byHand", "readyMs");
+  const asScript = pick("bareLibrary", "readyMs") - pick("bare", "readyMs");
+  report({ name: "(c) the UI library's added time, srcdoc to ready: in a mount against its build as a plain script in a bare frame", thingMs: inMount, baselineMs: asScript, ratio: inMount / asScript });
+  console.log("target: (a) srcdoc to ready at most 2x");
 }

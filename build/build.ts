@@ -6,6 +6,8 @@ import { createHash } from "node:crypto";
 import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { eagerCommonJsPlugin } from "./eager-commonjs.ts";
+import { transpilerTrimPlugin } from "./transpiler-trim.ts";
 import { findBundlerWrappers } from "./bundler-wrapper-check.ts";
 import { manifest as defaultManifest, type Output } from "./manifest.ts";
 import { assertScriptSafe, makeScriptSafe } from "./script-safety.ts";
@@ -117,7 +119,7 @@ async function bundle(stdin: string | { file: string }, resolveDir: string, glob
     charset: opts.charset ?? "ascii",
     legalComments: "eof",
     define: { "process.env.NODE_ENV": '"production"' },
-    plugins: [textPlugin(opts.ctx ?? null), schemaStatePlugin()],
+    plugins: [textPlugin(opts.ctx ?? null), schemaStatePlugin(), eagerCommonJsPlugin(projectRoot), transpilerTrimPlugin()],
     logLevel: "silent",
   });
   return result.outputFiles[0].text;
