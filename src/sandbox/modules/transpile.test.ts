@@ -1,31 +1,8 @@
-import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { pseudoRandomBytes } from "../../../test/pseudo-random.ts";
 import { MODULE_WORKS } from "../test-fixtures/module-works.ts";
 import { valueNamespaceMessage } from "./module-messages.ts";
 import { stringValue, transpileContentModule, transpileFileName } from "./transpile.ts";
-
-/**
- * The dependency scan as the TypeScript compiler's syntax tree gives it, depth-first in
- * source order: the reference the token scan is held to.
- */
-function referenceScan(path: string, code: string): string[] {
-  const source = ts.createSourceFile(path, code, ts.ScriptTarget.Latest, false);
-  const found: string[] = [];
-  const visit = (node: ts.Node): void => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      found.push(node.moduleSpecifier.text);
-    } else if (ts.isCallExpression(node)) {
-      const callee = node.expression;
-      const first = node.arguments[0];
-      const named = callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === "require");
-      if (named && first && ts.isStringLiteral(first)) found.push(first.text);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
 
 const deps = (path: string, code: string) => transpileContentModule(path, code).dependencies;
 
@@ -131,42 +108,68 @@ describe("dependency list", () => {
     expect(deps("src/main.tsx", mixed)).toEqual(["./types", "react", "./unused", "./App.css", "./a", "./b", "./c", "./lazy", "./req", "./u-types"]);
   });
 
-  const cases: [string, string][] = [
-    ["mixed declarations", mixed],
-    ["nested calls", `f(require("./one"), g(require("./two")));\nrequire("./three");`],
-    ["calls that are not require or import", `obj.require("./m"); new require("./n"); x?.require("./o"); require("./p" + s); require(\`./q\`);`],
-    ["optional call and a second argument", `require?.("./opt"); import("./with", { with: { type: "json" } });`],
-    ["type positions", `let v: import("./t").T;\ntype Q = typeof import("./q");\nconst w = import("./w");`],
-    ["ambient module blocks", `declare module "m" { import z from "./z"; export * from "./y"; }`],
-    ["template and JSX positions", `const s = \`\${require("./tpl")}\`;\nconst el = <a b="import x from './no'">{require("./j")}</a>;`],
-    ["comments and strings", `// import a from "./c1"\n/* require("./c2") */ const t = 'import b from "./s"';`],
-    ["escapes in specifiers", `import a from "./\\u0061\\x62";\nimport b from './it\\'s';\nrequire("./\\u{63}");`],
-    ["names that look like keywords", `import from from "./f";\nimport { default as d, from as g, type as h } from "./k";\nimport type, { t2 } from "./t2";\nexport { from } from "./e";`],
-    ["export declarations without a source", `export const from = "./no";\nexport { x as y };\nexport default "./no2";\nexport type Z = string;`],
-    ["import.meta and export assignments", `const m = import.meta;\nexport = require("./eqreq");`],
+  // Each case with the list a walk of a full syntax tree gives, depth-first in source order.
+  const cases: [string, string, string[]][] = [
+    ["mixed declarations", mixed, ["./types", "react", "./unused", "./App.css", "./a", "./b", "./c", "./lazy", "./req", "./u-types"]],
+    ["nested calls", `f(require("./one"), g(require("./two")));\nrequire("./three");`, ["./one", "./two", "./three"]],
+    ["calls that are not require or import", `obj.require("./m"); new require("./n"); x?.require("./o"); require("./p" + s); require(\`./q\`);`, []],
+    ["optional call and a second argument", `require?.("./opt"); import("./with", { with: { type: "json" } });`, ["./opt", "./with"]],
+    ["type positions", `let v: import("./t").T;\ntype Q = typeof import("./q");\nconst w = import("./w");`, ["./w"]],
+    ["ambient module blocks", `declare module "m" { import z from "./z"; export * from "./y"; }`, ["./z", "./y"]],
+    ["template and JSX positions", `const s = \`\${require("./tpl")}\`;\nconst el = <a b="import x from './no'">{require("./j")}</a>;`, ["./tpl", "./j"]],
+    ["comments and strings", `// import a from "./c1"\n/* require("./c2") */ const t = 'import b from "./s"';`, []],
+    ["escapes in specifiers", `import a from "./\\u0061\\x62";\nimport b from './it\\'s';\nrequire("./\\u{63}");`, ["./ab", "./it's", "./c"]],
+    ["names that look like keywords", `import from from "./f";\nimport { default as d, from as g, type as h } from "./k";\nimport type, { t2 } from "./t2";\nexport { from } from "./e";`, ["./f", "./k", "./t2", "./e"]],
+    ["export declarations without a source", `export const from = "./no";\nexport { x as y };\nexport default "./no2";\nexport type Z = string;`, []],
+    ["import.meta and export assignments", `const m = import.meta;\nexport = require("./eqreq");`, ["./eqreq"]],
   ];
 
-  it.each(cases)("%s: equals the reference scan", (_name, code) => {
-    expect(deps("src/x.tsx", code)).toEqual(referenceScan("src/x.tsx", code));
+  it.each(cases)("%s", (_name, code, expected) => {
+    expect(deps("src/x.tsx", code)).toEqual(expected);
   });
 
   it("lists `import x = require(...)`, which becomes a require call", () => {
     expect(deps("m.ts", `import fs = require("./fs");\nexport const f = fs;`)).toEqual(["./fs"]);
   });
 
+  // The module works' own modules, by work and path, with their lists.
+  const workLists: Record<string, Record<string, string[]>> = {
+    "TSX with types, interfaces, enums, generics, casts, non-null and optional chaining": {
+      "src/main.tsx": ["react", "react-dom/client", "./Counter", "./theme", "./theme"],
+      "src/Counter.tsx": ["react"],
+      "src/theme.ts": [],
+    },
+    "default and named imports and exports, export * from, re-exports": {
+      "src/main.ts": ["./math", "./all", "./all"],
+      "src/math.ts": [],
+      "src/all.ts": ["./one", "./two", "./shared"],
+      "src/one.ts": [],
+      "src/two.ts": [],
+      "src/shared.ts": [],
+    },
+    "a cycle sees partial exports": { "src/main.ts": ["./other"], "src/other.ts": ["./main"] },
+    "a cycle sees exported functions before their module has run": { "src/main.ts": ["./other"], "src/other.ts": ["./main"] },
+    "dynamic import, import type and a style sheet": { "src/app.tsx": ["./later", "./app.css", "./later"], "src/later.ts": [] },
+    "require and import() with literal arguments": { "src/index.js": ["./a"], "src/a.js": [], "src/b.js": [] },
+  };
   const workModules = MODULE_WORKS.flatMap((w) => w.scripts.filter((s) => s.type !== "" && s.path !== "" && w.messages[0] === "ready").map((s) => [w.name, s.path, s.code] as const));
-  it.each(workModules)("module works (%s, %s): equals the reference scan", (_work, path, code) => {
-    expect(deps(path, code)).toEqual(referenceScan(path, code));
+  it("every module of the module works has its list here", () => {
+    expect(workModules.map(([w, p]) => `${w} | ${p}`).sort()).toEqual(Object.entries(workLists).flatMap(([w, paths]) => Object.keys(paths).map((p) => `${w} | ${p}`)).sort());
+  });
+  it.each(workModules)("module works (%s, %s)", (work, path, code) => {
+    expect(deps(path, code)).toEqual(workLists[work][path]);
   });
 
-  it("random mixes of statements: equals the reference scan", () => {
-    const pieces = cases.map((c) => c[1]).concat(MODULE_WORKS.filter((w) => w.messages[0] === "ready").flatMap((w) => w.scripts.filter((s) => s.path.endsWith(".tsx")).map((s) => s.code)));
+  it("random mixes of statements: each piece's list, in the order of the pieces", () => {
+    const pieces: [string, string[]][] = cases.map((c): [string, string[]] => [c[1], c[2]]).concat(
+      workModules.filter(([, path]) => path.endsWith(".tsx")).map(([work, path, code]): [string, string[]] => [code, workLists[work][path]]),
+    );
     const bytes = pseudoRandomBytes(400, 14);
     for (let round = 0; round < 100; round++) {
       const picked = [0, 1, 2, 3].map((k) => pieces[bytes[round * 4 + k] % pieces.length]);
       // separate imports only by line breaks, so each keeps its meaning
-      const code = picked.join("\n;\n");
-      expect(deps("src/r.tsx", code), code).toEqual(referenceScan("src/r.tsx", code));
+      const code = picked.map((p) => p[0]).join("\n;\n");
+      expect(deps("src/r.tsx", code), code).toEqual(picked.flatMap((p) => p[1]));
     }
   });
 });
