@@ -216,6 +216,12 @@ export function createFaceDrawer() {
     c.closePath();
   }
 
+  /** The polygon's outline walked back to its first corner, left open. */
+  function loop(c: CanvasRenderingContext2D, points: readonly (readonly number[])[]): void {
+    openPolygon(c, points);
+    c.lineTo(points[0][0], points[0][1]);
+  }
+
   /** Orders a layer's faces by shade and opacity (few faces: insertion sort), paint order on ties. */
   function groupByStyle(from: number, to: number): void {
     for (let i = from + 1; i < to; i++) {
@@ -403,7 +409,18 @@ export function createFaceDrawer() {
           openPolygon(c, faces[slotFace[byLayer[k]]].points);
           c.fill();
         }
-        if (j - i > 1) {
+        if (seamHairline) {
+          // A one-pixel line has no joins: the outline walked back to its start gives the
+          // pixels of the closed polygon, and a path of many such loops strokes faster
+          // than one of many closed outlines.
+          if (j - i > 1) {
+            c.beginPath();
+            for (let k = i; k < j; k++) loop(c, faces[slotFace[byLayer[k]]].points);
+          } else {
+            const p0 = faces[slotFace[byLayer[i]]].points[0];
+            c.lineTo(p0[0], p0[1]);
+          }
+        } else if (j - i > 1) {
           c.beginPath();
           for (let k = i; k < j; k++) polygon(c, faces[slotFace[byLayer[k]]].points);
         } else c.closePath();
