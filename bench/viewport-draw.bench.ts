@@ -4,6 +4,7 @@
 // same fill with the paint queue built anew each time; neither strokes, labels or lines.
 import { readFileSync } from "node:fs";
 import { launchBrowser } from "../test/browser.ts";
+import { startStaticServer, type Route } from "../src/host/static-server.ts";
 import { meshText, viewportText } from "../src/components/viewport/testing/texts.ts";
 import { report } from "./runner.ts";
 
@@ -57,25 +58,48 @@ const PAGE_BENCH = `(async (scene) => {
     vp.draw();
     vp.canvas.getContext("2d").getImageData(0, 0, 1, 1);
   };
-  // performance.now() is coarse in a page (0.1 ms): time several calls per sample
-  const time = (fn) => { const t = performance.now(); for (let i = 0; i < scene.reps; i++) fn(); return (performance.now() - t) / scene.reps; };
+  // Each sample times as many calls as fill scene.sampleMs, so the clock's grain (5 µs
+  // in a cross-origin isolated page, 100 µs otherwise) is a small part of a sample.
+  const times = (fn, n) => { const t = performance.now(); for (let i = 0; i < n; i++) fn(); return performance.now() - t; };
+  const calls = (fn) => {
+    let n = 1;
+    while (times(fn, n) < scene.sampleMs / 4 && n < 4096) n *= 2;
+    let each = Infinity;
+    for (let i = 0; i < 5; i++) each = Math.min(each, times(fn, n) / n);
+    return Math.max(1, Math.ceil(scene.sampleMs / Math.max(each, 1e-3)));
+  };
   for (let i = 0; i < 3; i++) { draw(); fill(); lower(); }
+  const nd = calls(draw), nf = calls(fill), nl = calls(lower);
   const a = [], b = [], c = [];
-  for (let i = 0; i < scene.rounds; i++) { a.push(time(draw)); b.push(time(fill)); c.push(time(lower)); }
+  for (let i = 0; i < scene.rounds; i++) { a.push(times(draw, nd) / nd); b.push(times(fill, nf) / nf); c.push(times(lower, nl) / nl); }
   const med = (xs) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
   // The ratio of each round, taken close together in time, and their median: a busy
   // machine slows both sides of a round alike.
   const ratios = (xs, ys) => med(xs.map((x, i) => x / ys[i]));
   const refs = parts.reduce((n, p) => n + p.faces.reduce((m, f) => m + f.length, 0), 0);
   vp.destroy();
-  return { draw: med(a), fill: med(b), lower: med(c), overFill: ratios(a, b), overLower: ratios(a, c), refs };
+  return { draw: med(a), fill: med(b), lower: med(c), overFill: ratios(a, b), overLower: ratios(a, c), refs, isolated: self.crossOriginIsolated === true, calls: [nd, nf, nl] };
 })`;
 
+// A blank page served cross-origin isolated: there performance.now() counts in 5 µs
+// steps instead of 100 µs.
+const isolatedPage: Route = (_req, res, url) => {
+  if (url.pathname !== "/__bench/isolated.html") return false;
+  res.writeHead(200, {
+    "content-type": "text/html; charset=utf-8",
+    "cache-control": "no-store",
+    "cross-origin-opener-policy": "same-origin",
+    "cross-origin-embedder-policy": "require-corp",
+  });
+  res.end('<!doctype html><meta charset="utf-8"><body></body>');
+  return true;
+};
+
 export default async function (): Promise<void> {
-  const browser = await launchBrowser();
+  const [browser, server] = await Promise.all([launchBrowser(), startStaticServer(new URL("../dist/", import.meta.url).pathname, 0, [isolatedPage])]);
   try {
     const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
-    await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+    await page.goto(`${server.url}/__bench/isolated.html`);
     // VIEWPORT_BENCH_REFERENCE=1 times the reference build kept for the frame comparison
     // (the drawing as it was before it was made cheaper), for a before-and-after figure.
     const reference = process.env.VIEWPORT_BENCH_REFERENCE === "1";
@@ -83,16 +107,18 @@ export default async function (): Promise<void> {
     await page.addScriptTag({ content: reference ? kept("orthographic-mesh.js") : await meshText() });
     await page.addScriptTag({ content: reference ? kept("mesh-viewport.js") : viewportText() });
     const cases = [
-      { name: "1 part", parts: 1, sides: 4, rounds: 30, reps: 40 },
-      { name: "16 parts", parts: 16, sides: 4, rounds: 40, reps: 8 },
-      { name: "64 parts", parts: 64, sides: 4, rounds: 40, reps: 3 },
-      { name: "128 parts", parts: 128, sides: 4, rounds: 40, reps: 2 },
-      { name: "100 parts at 12,000 vertex references", parts: 100, sides: 20, rounds: 8, reps: 1 },
-      { name: "100 parts at 12,000 vertex references, no labels or lines", parts: 100, sides: 20, rounds: 8, reps: 1, bare: true },
+      { name: "1 part", parts: 1, sides: 4, rounds: 30, sampleMs: 5 },
+      { name: "16 parts", parts: 16, sides: 4, rounds: 40, sampleMs: 5 },
+      { name: "64 parts", parts: 64, sides: 4, rounds: 40, sampleMs: 5 },
+      { name: "128 parts", parts: 128, sides: 4, rounds: 40, sampleMs: 6 },
+      { name: "100 parts at 12,000 vertex references", parts: 100, sides: 20, rounds: 12, sampleMs: 12 },
+      { name: "100 parts at 12,000 vertex references, no labels or lines", parts: 100, sides: 20, rounds: 12, sampleMs: 12, bare: true },
     ];
     const rows: { name: string; parts: number; draw: number; fill: number }[] = [];
     for (const c of cases) {
-      const r = (await page.evaluate(`${PAGE_BENCH}(${JSON.stringify(c)})`)) as { draw: number; fill: number; lower: number; overFill: number; overLower: number; refs: number };
+      const r = (await page.evaluate(`${PAGE_BENCH}(${JSON.stringify(c)})`)) as { draw: number; fill: number; lower: number; overFill: number; overLower: number; refs: number; isolated: boolean; calls: number[] };
+      if (c === cases[0]) console.log(r.isolated ? "page clock: cross-origin isolated (5 µs)" : "page clock: not isolated (100 µs)");
+      console.log(`  ${c.name}: calls per sample ${r.calls.join(" / ")} (draw / fill / fill with the queue), ${c.rounds} rounds`);
       report({ name: `draw() ${c.name} (${r.refs} vertex refs) against the plain fill`, thingMs: r.draw, baselineMs: r.fill, ratio: r.overFill });
       report({ name: `draw() ${c.name} against the fill with the paint queue`, thingMs: r.draw, baselineMs: r.lower, ratio: r.overLower });
       rows.push({ name: c.name, parts: c.parts, draw: r.draw, fill: r.fill });
@@ -102,5 +128,6 @@ export default async function (): Promise<void> {
       console.log(`  ${row.name}: draw() ${(row.draw / row.parts).toFixed(4)} ms per part, plain fill ${(row.fill / row.parts).toFixed(4)} ms per part`);
   } finally {
     await browser.close();
+    await server.close();
   }
 }

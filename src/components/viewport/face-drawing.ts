@@ -8,13 +8,14 @@
 // may touch. Within a layer no two faces touch, so each layer is drawn colour by colour
 // (the faces of one colour and opacity filled, then their seams in one path), then its
 // outlines in one path per outline style: the same pixels as face by face, with one
-// stroke per layer and colour instead of two per face.
+// stroke per layer and colour instead of two per face. Where outlines are one-pixel
+// lines, an edge two opaque faces share is outlined by the later face only.
 //
 // All working data lives in typed arrays kept between frames; a frame allocates nothing
 // here except the texts of face shades it has not seen before.
 import { SHADE, STROKE } from "./constants.ts";
-import { sortByKey } from "../mesh/index-sort.ts";
 import type { MeshPart, MeshView, ScreenFace } from "./mesh-api.ts";
+import { createFaceLayers } from "./face-layers.ts";
 import { markOutlines, resolveFace, type SceneIndex } from "./scene-index.ts";
 import { lightOf, rgb, shadeChannels } from "./shading.ts";
 
@@ -93,6 +94,9 @@ export function createFaceDrawer() {
   const styleText: string[] = [];
   // per scene edge and part: outline flags and the frame they were worked out in
   let outlineFlag = new Uint8Array(0);
+  // per scene edge: the last opaque face in paint order that has it, and the frame of that
+  let edgeLast = new Int32Array(0);
+  let edgeFrame = new Int32Array(0);
   let partFrame = new Int32Array(0);
   // per drawn face, in paint order
   let slotFace = new Int32Array(0);
@@ -105,13 +109,9 @@ export function createFaceDrawer() {
   let y0 = new Float64Array(0);
   let x1 = new Float64Array(0);
   let y1 = new Float64Array(0);
-  let sweep = new Int32Array(0);
   let layer = new Int32Array(0);
-  let below = new Int32Array(0);
   let layerStart = new Int32Array(0);
   let byLayer = new Int32Array(0);
-  let linkTo = new Int32Array(0);
-  let linkNext = new Int32Array(0);
   // what the canvas state is known to be
   let alphaNow = NaN;
   let fillNow = "";
@@ -127,6 +127,8 @@ export function createFaceDrawer() {
     shadeFlip = new Int8Array(faces);
     shadeStyle = new Int32Array(faces);
     outlineFlag = new Uint8Array(edges);
+    edgeLast = new Int32Array(edges);
+    edgeFrame = new Int32Array(edges);
     partFrame = new Int32Array(next.parts.length);
     frameNo = 0;
   }
@@ -164,60 +166,21 @@ export function createFaceDrawer() {
     y0 = grownFloat(y0, n);
     x1 = grownFloat(x1, n);
     y1 = grownFloat(y1, n);
-    sweep = grownInt(sweep, n);
     layer = grownInt(layer, n);
-    below = grownInt(below, n);
     layerStart = grownInt(layerStart, n + 1);
     byLayer = grownInt(byLayer, n);
   }
 
-  let links = 0;
-  function link(from: number, to: number): void {
-    if (links === linkTo.length) {
-      const t = new Int32Array(Math.max(256, links * 2));
-      const nx = new Int32Array(t.length);
-      t.set(linkTo);
-      nx.set(linkNext);
-      linkTo = t;
-      linkNext = nx;
-    }
-    linkTo[links] = to;
-    linkNext[links] = below[from];
-    below[from] = links++;
-  }
+  const faceLayers = createFaceLayers();
+  const boxes = { x0, y0, x1, y1 };
 
-  /** Layers: each face one above the highest earlier face whose widened box overlaps its own. */
+  /** Layers (see face-layers.ts), and the faces by layer in paint order within each. */
   function layers(count: number): number {
-    links = 0;
-    for (let s = 0; s < count; s++) {
-      sweep[s] = s;
-      below[s] = -1;
-    }
-    sortByKey(sweep, count, x0, byLayer);
-    const order = sweep;
-    for (let s = 0; s < count; s++) {
-      const p = order[s];
-      const px1 = x1[p];
-      const py0 = y0[p];
-      const py1 = y1[p];
-      for (let r = s + 1; r < count; r++) {
-        const q = order[r];
-        if (x0[q] >= px1) break;
-        if (py1 <= y0[q] || y1[q] <= py0) continue;
-        if (p < q) link(q, p);
-        else link(p, q);
-      }
-    }
-    let top = 0;
-    for (let b = 0; b < count; b++) {
-      let l = 0;
-      for (let e = below[b]; e >= 0; e = linkNext[e]) {
-        const a = layer[linkTo[e]] + 1;
-        if (a > l) l = a;
-      }
-      layer[b] = l;
-      if (l + 1 > top) top = l + 1;
-    }
+    boxes.x0 = x0;
+    boxes.y0 = y0;
+    boxes.x1 = x1;
+    boxes.y1 = y1;
+    const top = faceLayers.assign(count, boxes, layer);
     // faces by layer, in paint order within each layer
     layerStart = grownInt(layerStart, top + 1);
     layerStart.fill(0, 0, top + 1);
@@ -253,6 +216,12 @@ export function createFaceDrawer() {
     c.closePath();
   }
 
+  /** The polygon's outline walked back to its first corner, left open. */
+  function loop(c: CanvasRenderingContext2D, points: readonly (readonly number[])[]): void {
+    openPolygon(c, points);
+    c.lineTo(points[0][0], points[0][1]);
+  }
+
   /** Orders a layer's faces by shade and opacity (few faces: insertion sort), paint order on ties. */
   function groupByStyle(from: number, to: number): void {
     for (let i = from + 1; i < to; i++) {
@@ -274,10 +243,39 @@ export function createFaceDrawer() {
   }
 
   /**
+   * Whether slot b outlines edge e as a one-pixel line: not when an opaque face painted
+   * later (the other face of the edge, on the same part) outlines it too. That face's
+   * fill and seam cover slot b's side of the edge but for its anti-aliased rim, so the
+   * line drawn once gives the picture within a few levels on the rim pixels, and one
+   * segment in place of two.
+   */
+  function shownEdge(e: number, b: number, selected: boolean): boolean {
+    return e >= 0 && outlineFlag[e] === 1 && (selected || !(edgeFrame[e] === frameNo && edgeLast[e] > b));
+  }
+
+  /** Marks, per edge, the last opaque face in paint order that has it. */
+  function markShared(count: number): void {
+    const ix = index!;
+    for (let b = 0; b < count; b++) {
+      const g = slotScene[b];
+      if (g < 0 || slotAlpha[b] !== 1) continue;
+      const first = ix.faceEdgeFirst[g];
+      const end = ix.faceEdgeFirst[g + 1];
+      for (let k = first; k < end; k++) {
+        const e = ix.faceEdge[k];
+        if (e < 0) continue;
+        edgeFrame[e] = frameNo;
+        edgeLast[e] = b;
+      }
+    }
+  }
+
+  /**
    * One path of the outline edges of a layer's faces that are (or are not) of the selected
    * part. Each edge is its own segment, with flat ends; a stroke no wider than a device
    * pixel is drawn as a one-pixel line without joins or ends, so there consecutive edges
-   * go in one polyline, which gives the same pixels with fewer segments.
+   * go in one polyline, which gives the same pixels with fewer segments, and an ordinary
+   * outline edge of two opaque faces is drawn by the later one only (see shownEdge).
    */
   function outlines(c: CanvasRenderingContext2D, faces: ScreenFace[], from: number, to: number, selected: boolean, D: readonly number[]): void {
     const ix = index!;
@@ -299,14 +297,14 @@ export function createFaceDrawer() {
         // Edge after edge as one polyline where they follow each other, starting after
         // an edge that is not drawn (or anywhere when all are).
         let start = 0;
-        for (let k = 0; k < n; k++) if (!drawnEdge(ix.faceEdge[first + (k === 0 ? n - 1 : k - 1)])) {
+        for (let k = 0; k < n; k++) if (!shownEdge(ix.faceEdge[first + (k === 0 ? n - 1 : k - 1)], b, selected)) {
           start = k;
           break;
         }
         let open = false;
         for (let m = 0; m < n; m++) {
           const k = start + m < n ? start + m : start + m - n;
-          if (!drawnEdge(ix.faceEdge[first + k])) {
+          if (!shownEdge(ix.faceEdge[first + k], b, selected)) {
             open = false;
             continue;
           }
@@ -383,6 +381,7 @@ export function createFaceDrawer() {
       count++;
     }
     const top = layers(count);
+    markShared(count);
     alphaNow = NaN;
     fillNow = "";
     strokeNow = "";
@@ -410,7 +409,18 @@ export function createFaceDrawer() {
           openPolygon(c, faces[slotFace[byLayer[k]]].points);
           c.fill();
         }
-        if (j - i > 1) {
+        if (seamHairline) {
+          // A one-pixel line has no joins: the outline walked back to its start gives the
+          // pixels of the closed polygon, and a path of many such loops strokes faster
+          // than one of many closed outlines.
+          if (j - i > 1) {
+            c.beginPath();
+            for (let k = i; k < j; k++) loop(c, faces[slotFace[byLayer[k]]].points);
+          } else {
+            const p0 = faces[slotFace[byLayer[i]]].points[0];
+            c.lineTo(p0[0], p0[1]);
+          }
+        } else if (j - i > 1) {
           c.beginPath();
           for (let k = i; k < j; k++) polygon(c, faces[slotFace[byLayer[k]]].points);
         } else c.closePath();

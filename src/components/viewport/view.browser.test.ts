@@ -601,6 +601,55 @@ describe("drawing", () => {
     expect(got[1]["#285e68 0.85 1.60"]).toBeGreaterThan(0);
   });
 
+  it.each([
+    ["an opaque box: each edge once, by the later of its two faces", {}, 1, 9, 0],
+    ["a translucent box: a shared edge once per face", { opacity: true }, 1, 12, 3],
+    ["the selected box: a shared edge once per face", { selected: true }, 1, 12, 3],
+    ["two device pixels per pixel: a shared edge once per face", {}, 2, 12, 3],
+  ])("outline segments of %s", async (_name, options, scale, segments, twice) => {
+    const page = await b.browser().newPage({ deviceScaleFactor: scale });
+    await page.setContent('<!doctype html><meta charset="utf-8"><body style="margin:0"><div id="root" style="width:600px"></div></body>');
+    await page.addScriptTag({ content: await meshText() });
+    await page.addScriptTag({ content: viewportText() });
+    const got = await page.evaluate((o: { opacity?: boolean; selected?: boolean }) => {
+      const vp = lessonViewport.mount(document.getElementById("root"), {
+        parts: [lessonMesh.box("a", [-1, -0.5, -1], [1, 0.5, 1])],
+        ...(o.opacity ? { opacity: () => 0.5 } : {}),
+      });
+      if (o.selected) vp.select("a");
+      // The segments of each stroke whose alpha is an outline's (0.24 ordinary, 0.85 selected).
+      const proto = CanvasRenderingContext2D.prototype;
+      const saved = { beginPath: proto.beginPath, moveTo: proto.moveTo, lineTo: proto.lineTo, stroke: proto.stroke };
+      let path: number[][] = [];
+      let at: number[] = [0, 0];
+      const outline: string[] = [];
+      const key = (p: number[]) => p.map((v) => v.toFixed(3)).join(",");
+      proto.beginPath = function (this: CanvasRenderingContext2D) {
+        path = [];
+        return saved.beginPath.call(this);
+      };
+      proto.moveTo = function (this: CanvasRenderingContext2D, x: number, y: number) {
+        at = [x, y];
+        return saved.moveTo.call(this, x, y);
+      };
+      proto.lineTo = function (this: CanvasRenderingContext2D, x: number, y: number) {
+        path.push([...at, x, y]);
+        at = [x, y];
+        return saved.lineTo.call(this, x, y);
+      };
+      proto.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        if (this.globalAlpha.toFixed(2) === (o.selected ? "0.85" : "0.24"))
+          for (const [x0, y0, x1, y1] of path) outline.push([key([x0, y0]), key([x1, y1])].sort().join(" "));
+        return (saved.stroke as (...a: unknown[]) => void).apply(this, args);
+      };
+      vp.draw();
+      Object.assign(proto, saved);
+      return { segments: outline.length, twice: outline.length - new Set(outline).size };
+    }, options);
+    await page.close();
+    expect(got).toEqual({ segments, twice });
+  });
+
   it("counts labels beyond 64 in one entry and keeps a list of five or more closed", async () => {
     const page = await open();
     await page.evaluate(() =>
