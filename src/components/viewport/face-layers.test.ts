@@ -64,6 +64,8 @@ describe("face layers", () => {
     ["a box whose x is not a number is told apart by its y", [[0, 0, 10, 10], [NaN, 0, 5, 5], [400, 400, 410, 410]], [0, 1, 0]],
     ["one huge box among small ones", [[1, 1, 2, 2], [-1e12, -1e12, 1e12, 1e12], [300, 300, 301, 301]], [0, 1, 2]],
     ["boxes of no extent", [[3, 3, 3, 3], [3, 3, 3, 3]], [0, 0]],
+    ["an inverted box overlaps a box that spans its gap", [[0, 0, 1.0000000000000003e-9, 5e-324], [1e-9, 0, 5e-324, 5e-324]], [0, 1]],
+    ["an inverted box wider than a cell overlaps only what spans its gap", [[0, 0, 100, 10], [90, 0, 20, 10], [50, 2, 60, 4], [10, 2, 95, 4]], [0, 1, 1, 2]],
   ])("%s", (_name, boxes, want) => {
     expect(pairwiseLayers(boxes)).toEqual(want);
     expect(gridLayers(createFaceLayers().assign, boxes).layer).toEqual(want);

@@ -88,10 +88,16 @@ export function createFaceLayers() {
       const by0 = y0[b];
       const bx1 = x1[b];
       const by1 = y1[b];
-      const c0 = cellOf(bx0, gridX, cols - 1, false);
-      const c1 = cellOf(bx1, gridX, cols - 1, true);
-      const r0 = cellOf(by0, gridY, rows - 1, false);
-      const r1 = cellOf(by1, gridY, rows - 1, true);
+      // An inverted box (its far edge before its near one) overlaps, as in the pairwise pass,
+      // the boxes that span its gap: its cells run between its two edges either way round.
+      const ca = cellOf(bx0, gridX, cols - 1, false);
+      const cb = cellOf(bx1, gridX, cols - 1, true);
+      const ra = cellOf(by0, gridY, rows - 1, false);
+      const rb = cellOf(by1, gridY, rows - 1, true);
+      const c0 = ca < cb ? ca : cb;
+      const c1 = ca < cb ? cb : ca;
+      const r0 = ra < rb ? ra : rb;
+      const r1 = ra < rb ? rb : ra;
       let l = 0;
       for (let r = r0; r <= r1; r++)
         for (let c = c0; c <= c1; c++) {
