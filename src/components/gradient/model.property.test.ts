@@ -38,6 +38,7 @@ describe("observed domains of any size", () => {
     ["1e-5 wide", [0, 1e-5, 0, 1e-5]],
     ["6e6 wide", [-3e6, 3e6, -3e6, 3e6]],
     ["beyond the viewport's coordinates", [999_999, 1_000_001, 0, 1]],
+    ["2e-9 deep half a million from the origin, whose samples round onto each other", [0, 29.395766754364235, -524288.0000000002, -524287.99999999825]],
   ])("refuses a domain %s with 函数或观察域无效", (_, d) => {
     expect(() => readProblem({ fn: bowl, domain: d })).toThrow(new Error(TEXT.badFunctionOrDomain));
   });

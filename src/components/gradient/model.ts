@@ -65,9 +65,17 @@ export function drawableDomain(d: Domain): boolean {
   const side = Math.max(d[1] - d[0], d[3] - d[2]);
   if (!d.every((v) => Math.abs(v) <= reach)) return false;
   if (!(SURFACE.heightShare * side + 2 * SURFACE.lift <= reach)) return false;
-  const dx = (d[1] - d[0]) / (N - 1);
-  const dz = (d[3] - d[2]) / (N - 1);
+  // The steps between the samples as they are computed: far from the origin a narrow side's
+  // samples round onto the few doubles there, unevenly or onto each other.
+  const dx = smallestStep((i) => sampleX(d, i));
+  const dz = smallestStep((j) => sampleZ(d, j));
   return dx * dz >= VIEWPORT_LIMIT.degenerate * DEGENERATE_MARGIN;
+}
+
+function smallestStep(at: (i: number) => number): number {
+  let least = Infinity;
+  for (let i = 0; i + 1 < N; i++) least = Math.min(least, at(i + 1) - at(i));
+  return least;
 }
 
 /** How far above the viewport's degenerate size a grid cell's cross product must stay. */

@@ -46,8 +46,9 @@ describe("bins of random data", () => {
         const hi = Math.max(...data);
         fc.pre(hi - lo > 1e-6 * Math.max(1, Math.abs(lo), Math.abs(hi)));
         const limits = limitsOf(data, n, null);
-        expect(limits[0]).toBe(lo);
-        expect(limits[n]).toBe(hi);
+        // equal as numbers: a limit of 0 for a smallest observation of -0 is the same limit
+        expect(limits[0] === lo, `first limit ${limits[0]}, smallest ${lo}`).toBe(true);
+        expect(limits[n] === hi, `last limit ${limits[n]}, largest ${hi}`).toBe(true);
       }),
       RUNS,
     );
@@ -58,6 +59,7 @@ describe("bins of random data", () => {
     ["0.2, 0.5, 0.9 in 7 bins", [0.2, 0.5, 0.9], 7],
     ["two values 2 units in the last place apart at 1e9, 30 bins", [1e9 - 2.38e-7, 1e9], 30],
     ["0 and the smallest double", [0, 5e-324], 1],
+    ["-0 and a millionth", [1e-6 * (1 + 2 * Number.EPSILON), -0], 1],
   ])("holds %s", (_, data, n) => checkBins(data as number[], n as number));
 });
 
