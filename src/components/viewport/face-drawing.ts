@@ -12,7 +12,8 @@
 // lines, an edge two opaque faces share is outlined by the later face only. Seams and
 // outlines wider than a device pixel (a high-density screen) are filled by the canvas as
 // outlines of their own, at a cost that grows with the height of the path's box, so there
-// each face's seam and each face's outline edges go in a path of their own instead.
+// each face's seam and each face's outline edges go in a path of their own instead (the
+// same picture within a few levels of anti-aliasing on edge pixels).
 //
 // All working data lives in typed arrays kept between frames; a frame allocates nothing
 // here except the texts of face shades it has not seen before.
@@ -321,8 +322,9 @@ export function createFaceDrawer() {
       } else {
         // A wider stroke is filled as an outline of its own, and the canvas walks every
         // row of a path's box to fill it: the edges of one face make one path, so that no
-        // path spans the gaps between the layer's faces (which never share a pixel, so
-        // the pixels are those of one path for the whole layer).
+        // path spans the gaps between the layer's faces. Those faces never share a pixel,
+        // so the picture is that of one path for the layer but for the rounding of the
+        // anti-aliasing (the canvas fills a small path a little differently).
         let drawn = false;
         for (let k = 0; k < n; k++) {
           if (!drawnEdge(ix.faceEdge[first + k])) continue;
