@@ -2,6 +2,8 @@
 // 12,000-vertex limit, against two lower bounds: a plain canvas fill of the same projected
 // polygons in the same paint order (the queue taken once, outside the timing), and the
 // same fill with the paint queue built anew each time; neither strokes, labels or lines.
+// The 128 parts are also drawn at two device pixels per CSS pixel, as on a tablet, where
+// the seams and outlines are wider than a device pixel (both sides draw at that ratio).
 import { readFileSync } from "node:fs";
 import { launchBrowser } from "../test/browser.ts";
 import { startStaticServer, type Route } from "../src/host/static-server.ts";
@@ -38,8 +40,9 @@ const PAGE_BENCH = `(async (scene) => {
   const ctx = base.getContext("2d");
   const B = M.basis(s.yaw, s.pitch);
   const view = { R: B.R, U: B.U, D: B.D, scale: s.scale, cx: s.width / 2, cy: s.height / 2 };
+  const ratio = Math.min(2, Math.max(1, devicePixelRatio));
   const fillAll = (faces) => {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, s.width, s.height);
     for (const f of faces) {
       ctx.fillStyle = "#6f92ac";
@@ -98,30 +101,38 @@ const isolatedPage: Route = (_req, res, url) => {
 export default async function (): Promise<void> {
   const [browser, server] = await Promise.all([launchBrowser(), startStaticServer(new URL("../dist/", import.meta.url).pathname, 0, [isolatedPage])]);
   try {
-    const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
-    await page.goto(`${server.url}/__bench/isolated.html`);
     // VIEWPORT_BENCH_REFERENCE=1 times the reference build kept for the frame comparison
     // (the drawing as it was before it was made cheaper), for a before-and-after figure.
     const reference = process.env.VIEWPORT_BENCH_REFERENCE === "1";
     const kept = (name: string) => readFileSync(new URL(`../src/components/viewport/testing/reference/${name}`, import.meta.url), "utf8");
-    await page.addScriptTag({ content: reference ? kept("orthographic-mesh.js") : await meshText() });
-    await page.addScriptTag({ content: reference ? kept("mesh-viewport.js") : viewportText() });
+    const texts = { mesh: reference ? kept("orthographic-mesh.js") : await meshText(), viewport: reference ? kept("mesh-viewport.js") : viewportText() };
+    const pageAt = async (deviceScaleFactor: number) => {
+      const context = await browser.newContext({ viewport: { width: 1000, height: 800 }, deviceScaleFactor });
+      const page = await context.newPage();
+      await page.goto(`${server.url}/__bench/isolated.html`);
+      await page.addScriptTag({ content: texts.mesh });
+      await page.addScriptTag({ content: texts.viewport });
+      return page;
+    };
+    const pages = new Map([[1, await pageAt(1)], [2, await pageAt(2)]]);
     const cases = [
       { name: "1 part", parts: 1, sides: 4, rounds: 30, sampleMs: 5 },
       { name: "16 parts", parts: 16, sides: 4, rounds: 40, sampleMs: 5 },
       { name: "64 parts", parts: 64, sides: 4, rounds: 40, sampleMs: 5 },
       { name: "128 parts", parts: 128, sides: 4, rounds: 40, sampleMs: 6 },
+      { name: "128 parts at two device pixels per pixel", parts: 128, sides: 4, rounds: 20, sampleMs: 12, deviceScale: 2 },
       { name: "100 parts at 12,000 vertex references", parts: 100, sides: 20, rounds: 12, sampleMs: 12 },
       { name: "100 parts at 12,000 vertex references, no labels or lines", parts: 100, sides: 20, rounds: 12, sampleMs: 12, bare: true },
     ];
     const rows: { name: string; parts: number; draw: number; fill: number }[] = [];
     for (const c of cases) {
+      const page = pages.get(c.deviceScale ?? 1)!;
       const r = (await page.evaluate(`${PAGE_BENCH}(${JSON.stringify(c)})`)) as { draw: number; fill: number; lower: number; overFill: number; overLower: number; refs: number; isolated: boolean; calls: number[] };
       if (c === cases[0]) console.log(r.isolated ? "page clock: cross-origin isolated (5 µs)" : "page clock: not isolated (100 µs)");
       console.log(`  ${c.name}: calls per sample ${r.calls.join(" / ")} (draw / fill / fill with the queue), ${c.rounds} rounds`);
       report({ name: `draw() ${c.name} (${r.refs} vertex refs) against the plain fill`, thingMs: r.draw, baselineMs: r.fill, ratio: r.overFill });
       report({ name: `draw() ${c.name} against the fill with the paint queue`, thingMs: r.draw, baselineMs: r.lower, ratio: r.overLower });
-      rows.push({ name: c.name, parts: c.parts, draw: r.draw, fill: r.fill });
+      if (!c.deviceScale) rows.push({ name: c.name, parts: c.parts, draw: r.draw, fill: r.fill });
     }
     console.log("growth with the parts (box-like prisms; medians of the rounds):");
     for (const row of rows.slice(0, 4))

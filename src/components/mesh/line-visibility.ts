@@ -3,7 +3,7 @@
 // covered. Neighbouring runs of the same kind are joined.
 import { sortByKey } from "./index-sort.ts";
 import { MESH_TOLERANCE } from "./limits.ts";
-import { planeDepth, surfaceDepth } from "./screen-geometry.ts";
+import { planeTriangle, surfaceDepth, triangleDepth } from "./screen-geometry.ts";
 import type { LineFragment, ScreenFace, ScreenPoint } from "./types.ts";
 
 /** How far, in segment parameter, a face's range is widened beyond where the segment meets its bounds. */
@@ -136,11 +136,11 @@ export function lineVisibility(a: ScreenPoint, b: ScreenPoint, faces: ScreenFace
       byLo[entered++] = i;
       edgeCuts(a, b, face);
     }
-    const pa = planeDepth(face, a[0], a[1]);
-    const pb = planeDepth(face, b[0], b[1]);
-    if (pa !== null && pb !== null) {
-      const d0 = pa - a[2];
-      const d1 = pb - b[2];
+    // the plane's depth at both ends, from the one fan triangle planeDepth would take
+    const k = planeTriangle(face);
+    if (k >= 0) {
+      const d0 = triangleDepth(face, k, a[0], a[1]) - a[2];
+      const d1 = triangleDepth(face, k, b[0], b[1]) - b[2];
       const t = d0 / (d0 - d1);
       if (t > 0 && t < 1) addCut(t);
     }

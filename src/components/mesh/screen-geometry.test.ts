@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { insideOutline, overlapCenter, planeDepth, surfaceDepth, twiceArea } from "./screen-geometry.ts";
+import { insideOutline, overlapCenter, planeDepth, planeTriangle, surfaceDepth, triangleDepth, twiceArea } from "./screen-geometry.ts";
 import type { ScreenFace } from "./types.ts";
 
 const sq = (x: number, y: number, s: number) => [[x, y], [x + s, y], [x + s, y + s], [x, y + s]];
@@ -43,5 +44,23 @@ describe("screen geometry", () => {
     expect(surfaceDepth(lying, 5, 5)).toBeNull();
     expect(insideOutline([[0, 0], [4, 0], [0, 4]], 1, 1)).toBe(true);
     expect(insideOutline([[0, 0], [4, 0], [0, 4]], 3, 3)).toBe(false);
+  });
+  it("the depth from the face's plane triangle is planeDepth's number, also for flat, tiny and broken faces", () => {
+    // coordinates drawn from a few values, so repeated and collinear corners (flat fan
+    // triangles) come up often, with extreme and non-finite ones among them
+    const coordinate = fc.oneof(fc.constantFrom(0, 1, -1, 2, 1e-6, 1e6, -1e6), fc.double({ noNaN: false }), fc.integer({ min: -3, max: 3 }));
+    const point = fc.tuple(coordinate, coordinate, coordinate);
+    fc.assert(
+      fc.property(fc.array(point, { minLength: 3, maxLength: 7 }), coordinate, coordinate, (points, x, y) => {
+        const face: ScreenFace = { id: "f", points, normal: [0, 0, 1], depth: 0 };
+        const k = planeTriangle(face);
+        const expected = planeDepth(face, x, y);
+        if (k < 0) expect(expected).toBeNull();
+        else expect(Object.is(triangleDepth(face, k, x, y), expected)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+    expect(planeTriangle(tilted)).toBe(2);
+    expect(planeTriangle({ ...tilted, points: [[0, 0, 0], [1, 1, 0], [2, 2, 0]] })).toBe(-1);
   });
 });

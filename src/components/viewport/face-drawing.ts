@@ -9,7 +9,11 @@
 // (the faces of one colour and opacity filled, then their seams in one path), then its
 // outlines in one path per outline style: the same pixels as face by face, with one
 // stroke per layer and colour instead of two per face. Where outlines are one-pixel
-// lines, an edge two opaque faces share is outlined by the later face only.
+// lines, an edge two opaque faces share is outlined by the later face only. Seams and
+// outlines wider than a device pixel (a high-density screen) are filled by the canvas as
+// outlines of their own, at a cost that grows with the height of the path's box, so there
+// each face's seam and each face's outline edges go in a path of their own instead (the
+// same picture within a few levels of anti-aliasing on edge pixels).
 //
 // All working data lives in typed arrays kept between frames; a frame allocates nothing
 // here except the texts of face shades it has not seen before.
@@ -316,21 +320,35 @@ export function createFaceDrawer() {
           any = true;
         }
       } else {
+        // A wider stroke is filled as an outline of its own, and the canvas walks every
+        // row of a path's box to fill it: the edges of one face make one path, so that no
+        // path spans the gaps between the layer's faces. Those faces never share a pixel,
+        // so the picture is that of one path for the layer but for the rounding of the
+        // anti-aliasing (the canvas fills a small path a little differently).
+        let drawn = false;
         for (let k = 0; k < n; k++) {
           if (!drawnEdge(ix.faceEdge[first + k])) continue;
-          if (!any) c.beginPath();
+          if (!drawn) c.beginPath();
           const q = pts[k + 1 === n ? 0 : k + 1];
           c.moveTo(pts[k][0], pts[k][1]);
           c.lineTo(q[0], q[1]);
-          any = true;
+          drawn = true;
+        }
+        if (drawn) {
+          outlineStyle(c, selected);
+          c.stroke();
         }
       }
     }
     if (!any) return;
+    outlineStyle(c, selected);
+    c.stroke();
+  }
+
+  function outlineStyle(c: CanvasRenderingContext2D, selected: boolean): void {
     setAlpha(c, selected ? STROKE.selectedAlpha : STROKE.outlineAlpha);
     setStroke(c, selected ? frameStyle.accent : frameStyle.outline);
     setWidth(c, selected ? STROKE.selectedWidth : STROKE.outlineWidth);
-    c.stroke();
   }
 
   const frameStyle = { outline: "", accent: "" };
@@ -421,8 +439,12 @@ export function createFaceDrawer() {
             c.lineTo(p0[0], p0[1]);
           }
         } else if (j - i > 1) {
-          c.beginPath();
-          for (let k = i; k < j; k++) polygon(c, faces[slotFace[byLayer[k]]].points);
+          // a seam wider than a device pixel: one path per face, as for wide outlines
+          for (let k = i; k < j; k++) {
+            c.beginPath();
+            polygon(c, faces[slotFace[byLayer[k]]].points);
+            if (k + 1 < j) c.stroke();
+          }
         } else c.closePath();
         c.stroke();
         i = j;

@@ -4,7 +4,8 @@
 //
 // The earlier faces are found through a grid of cells about a face box wide, kept between
 // frames: each cell lists the faces whose boxes enter it (latest first) and the highest
-// layer among them, and a cell whose highest layer cannot lift the face is passed over.
+// layer among them; a cell whose highest layer cannot lift the face is passed over, and a
+// cell's list is left as soon as a face of its highest layer is met.
 // A box with a coordinate that is not a number spans the whole grid on that axis and
 // overlaps every box (its comparisons are false), as in a plain pairwise pass.
 
@@ -102,11 +103,14 @@ export function createFaceLayers() {
       for (let r = r0; r <= r1; r++)
         for (let c = c0; c <= c1; c++) {
           const cell = r * cols + c;
-          if (cellTop[cell] < l) continue;
+          const most = cellTop[cell];
+          if (most < l) continue;
           for (let e = cellHead[cell]; e >= 0; e = entryNext[e]) {
             const q = entryFace[e];
             if (layer[q] < l || bx1 <= x0[q] || x1[q] <= bx0 || by1 <= y0[q] || y1[q] <= by0) continue;
             l = layer[q] + 1;
+            // no face of this cell lies above its highest layer
+            if (l > most) break;
           }
         }
       layer[b] = l;

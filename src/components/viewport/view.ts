@@ -235,10 +235,14 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
     return faces.filter(isOccluder);
   }
 
-  /** The opaque faces of a frame, in a list kept between frames. */
+  /**
+   * The opaque faces of a frame, in a list kept between frames. It is written in place and
+   * then cut to length: emptying it first would drop its storage and grow it anew each frame.
+   */
   function frameOccluders(faces: ScreenFace[]): ScreenFace[] {
-    occluderList.length = 0;
-    for (const f of faces) if (isOccluder(f)) occluderList.push(f);
+    let n = 0;
+    for (const f of faces) if (isOccluder(f)) occluderList[n++] = f;
+    occluderList.length = n;
     return occluderList;
   }
 
@@ -356,10 +360,12 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   }
 
   // Dots wait in a batch while they lie apart from each other (two dots closer than
-  // DOT_APART could share a pixel), and a batch is drawn as one fill of the discs and one
-  // fill of their rings: the same pixels as dot by dot. A ring is the band a stroke of the
-  // ring's width along the disc's edge covers, filled as the space between two circles,
-  // which is much cheaper than stroking the circle.
+  // DOT_APART could share a pixel), and a batch is drawn as two fills: the same pixels as
+  // dot by dot. A dot is its disc with a ring of the ring's width stroked along the disc's
+  // edge over it, which leaves the accent colour inside the ring's inner circle and the
+  // panel colour out to its outer circle; so each dot is drawn as a disc of the outer
+  // radius in the panel colour with a disc of the inner radius in the accent colour on
+  // top, two plain circles in place of a circle and a band, which is cheaper to fill.
   const DOT_APART = 2 * (STROKE.dotRadius + STROKE.dotRing / 2 + 1);
   const DOT_BATCH = 32;
   const RING_OUTER = STROKE.dotRadius + STROKE.dotRing / 2;
@@ -368,25 +374,20 @@ export function mount(root: HTMLElement, config: ViewportConfig): ViewportHandle
   const dotY = new Float64Array(DOT_BATCH);
   let dots = 0;
 
+  function discs(c: CanvasRenderingContext2D, colour: string, radius: number): void {
+    c.fillStyle = colour;
+    c.beginPath();
+    for (let i = 0; i < dots; i++) {
+      c.moveTo(dotX[i] + radius, dotY[i]);
+      c.arc(dotX[i], dotY[i], radius, 0, 2 * Math.PI);
+    }
+    c.fill();
+  }
+
   function flushDots(c: CanvasRenderingContext2D): void {
     if (dots === 0) return;
-    c.fillStyle = palette.accent;
-    c.beginPath();
-    for (let i = 0; i < dots; i++) {
-      c.moveTo(dotX[i] + STROKE.dotRadius, dotY[i]);
-      c.arc(dotX[i], dotY[i], STROKE.dotRadius, 0, 2 * Math.PI);
-    }
-    c.fill();
-    // outer circle one way round, inner circle the other: the non-zero rule leaves the hole
-    c.fillStyle = palette.panel;
-    c.beginPath();
-    for (let i = 0; i < dots; i++) {
-      c.moveTo(dotX[i] + RING_OUTER, dotY[i]);
-      c.arc(dotX[i], dotY[i], RING_OUTER, 0, 2 * Math.PI);
-      c.moveTo(dotX[i] + RING_INNER, dotY[i]);
-      c.arc(dotX[i], dotY[i], RING_INNER, 0, 2 * Math.PI, true);
-    }
-    c.fill();
+    discs(c, palette.panel, RING_OUTER);
+    discs(c, palette.accent, RING_INNER);
     dots = 0;
   }
 
