@@ -123,7 +123,7 @@ export function planeTriangle(face: ScreenFace): number {
     const p = pts[k];
     const q = pts[k + 1];
     const det = (p[0] - o[0]) * (q[1] - o[1]) - (p[1] - o[1]) * (q[0] - o[0]);
-    // as in planeDepth: a triangle is passed over only when it is flat (a NaN one is taken)
+    // a triangle is passed over only when it is flat (a NaN one is taken)
     if (!(Math.abs(det) < MESH_TOLERANCE.flatTriangle)) return k;
   }
   return -1;
@@ -131,8 +131,7 @@ export function planeTriangle(face: ScreenFace): number {
 
 /**
  * Depth at (x, y) of the plane through the fan triangle (0, k, k + 1) of the face, with k
- * from planeTriangle: the same number as planeDepth, by the same steps, for a caller that
- * takes the depth of one face at several points.
+ * from planeTriangle, for a caller that takes the depth of one face at several points.
  */
 export function triangleDepth(face: ScreenFace, k: number, x: number, y: number): number {
   const pts = face.points;
@@ -154,25 +153,8 @@ export function triangleDepth(face: ScreenFace, k: number, x: number, y: number)
 
 /** Depth of the face's plane at (x, y), from its first non-flat fan triangle; null when all are flat. */
 export function planeDepth(face: ScreenFace, x: number, y: number): number | null {
-  const pts = face.points;
-  const o = pts[0];
-  for (let k = 1; k + 1 < pts.length; k++) {
-    const p = pts[k];
-    const q = pts[k + 1];
-    const e1x = p[0] - o[0];
-    const e1y = p[1] - o[1];
-    const e2x = q[0] - o[0];
-    const e2y = q[1] - o[1];
-    const det = e1x * e2y - e1y * e2x;
-    if (Math.abs(det) < MESH_TOLERANCE.flatTriangle) continue;
-    const dx = x - o[0];
-    const dy = y - o[1];
-    // (dx, dy) = α·e1 + β·e2, solved by Cramer's rule.
-    const alpha = (dx * e2y - dy * e2x) / det;
-    const beta = (e1x * dy - e1y * dx) / det;
-    return o[2] + alpha * (p[2] - o[2]) + beta * (q[2] - o[2]);
-  }
-  return null;
+  const k = planeTriangle(face);
+  return k < 0 ? null : triangleDepth(face, k, x, y);
 }
 
 /** Even-odd test of a screen point against the projected outline. */
