@@ -8,8 +8,8 @@
 // may touch. Within a layer no two faces touch, so each layer is drawn colour by colour
 // (the faces of one colour and opacity filled, then their seams in one path), then its
 // outlines in one path per outline style: the same pixels as face by face, with one
-// stroke per layer and colour instead of two per face. Where outlines are one-pixel
-// lines, an edge two opaque faces share is outlined by the later face only. Seams and
+// stroke per layer and colour instead of two per face. An ordinary outline edge that two
+// opaque faces share is outlined by the later face only (see shownEdge). Seams and
 // outlines wider than a device pixel (a high-density screen) are filled by the canvas as
 // outlines of their own, at a cost that grows with the height of the path's box, so there
 // each face's seam and each face's outline edges go in a path of their own instead (the
@@ -242,19 +242,17 @@ export function createFaceDrawer() {
     }
   }
 
-  function drawnEdge(e: number): boolean {
-    return e >= 0 && outlineFlag[e] === 1;
-  }
-
   /**
-   * Whether slot b outlines edge e as a one-pixel line: not when an opaque face painted
-   * later (the other face of the edge, on the same part) outlines it too. That face's
-   * fill and seam cover slot b's side of the edge but for its anti-aliased rim, so the
-   * line drawn once gives the picture within a few levels on the rim pixels, and one
-   * segment in place of two.
+   * Whether slot b outlines edge e: not an ordinary outline when an opaque face painted
+   * later (the other face of the edge, on the same part) outlines it too. That face's fill
+   * and seam cover slot b's side of the edge but for a sliver at the outline's rim: a
+   * one-pixel outline under a one-pixel seam, or a wider outline (half of it reaches a
+   * little beyond the seam) under a seam wider than a device pixel. The line drawn once
+   * gives the picture within a few levels on the rim pixels, with one segment in place of
+   * two. A selected part's outline is wider than the seam covers, so it keeps both.
    */
   function shownEdge(e: number, b: number, selected: boolean): boolean {
-    return e >= 0 && outlineFlag[e] === 1 && (selected || !(edgeFrame[e] === frameNo && edgeLast[e] > b));
+    return e >= 0 && outlineFlag[e] === 1 && (selected || !sharedOnce || !(edgeFrame[e] === frameNo && edgeLast[e] > b));
   }
 
   /** Marks, per edge, the last opaque face in paint order that has it. */
@@ -278,7 +276,7 @@ export function createFaceDrawer() {
    * One path of the outline edges of a layer's faces that are (or are not) of the selected
    * part. Each edge is its own segment, with flat ends; a stroke no wider than a device
    * pixel is drawn as a one-pixel line without joins or ends, so there consecutive edges
-   * go in one polyline, which gives the same pixels with fewer segments, and an ordinary
+   * go in one polyline, which gives the same pixels with fewer segments. An ordinary
    * outline edge of two opaque faces is drawn by the later one only (see shownEdge).
    */
   function outlines(c: CanvasRenderingContext2D, faces: ScreenFace[], from: number, to: number, selected: boolean, D: readonly number[]): void {
@@ -327,7 +325,7 @@ export function createFaceDrawer() {
         // anti-aliasing (the canvas fills a small path a little differently).
         let drawn = false;
         for (let k = 0; k < n; k++) {
-          if (!drawnEdge(ix.faceEdge[first + k])) continue;
+          if (!shownEdge(ix.faceEdge[first + k], b, selected)) continue;
           if (!drawn) c.beginPath();
           const q = pts[k + 1 === n ? 0 : k + 1];
           c.moveTo(pts[k][0], pts[k][1]);
@@ -353,6 +351,8 @@ export function createFaceDrawer() {
 
   const frameStyle = { outline: "", accent: "" };
   let pixelRatio = 1;
+  /** whether an ordinary outline edge two opaque faces share is drawn by the later only */
+  let sharedOnce = true;
 
   function draw(c: CanvasRenderingContext2D, faces: ScreenFace[], frame: FaceFrame): void {
     useIndex(frame.index);
@@ -375,6 +375,8 @@ export function createFaceDrawer() {
     const cellHalf = 0.5 / pixelRatio;
     const hairReach = 1 / pixelRatio;
     const seamHairline = SHADE.seamWidth * pixelRatio <= HAIRLINE;
+    // A one-pixel seam covers a one-pixel outline, a wider seam a wider one.
+    sharedOnce = seamHairline === (STROKE.outlineWidth * pixelRatio <= HAIRLINE);
     for (let k = 0; k < faces.length; k++) {
       const f = faces[k];
       const pi = ix.partOf.get(f.id);

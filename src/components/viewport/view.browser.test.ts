@@ -605,7 +605,9 @@ describe("drawing", () => {
     ["an opaque box: each edge once, by the later of its two faces", {}, 1, 9, 0],
     ["a translucent box: a shared edge once per face", { opacity: true }, 1, 12, 3],
     ["the selected box: a shared edge once per face", { selected: true }, 1, 12, 3],
-    ["two device pixels per pixel: a shared edge once per face", {}, 2, 12, 3],
+    ["an opaque box at two device pixels per pixel, where seams cover wide outlines: each edge once", {}, 2, 9, 0],
+    ["the selected box at two device pixels per pixel: a shared edge once per face", { selected: true }, 2, 12, 3],
+    ["an opaque box at 1.2 device pixels per pixel, a one-pixel seam under a wider outline: a shared edge once per face", {}, 1.2, 12, 3],
   ])("outline segments of %s", async (_name, options, scale, segments, twice) => {
     const page = await b.browser().newPage({ deviceScaleFactor: scale });
     await page.setContent('<!doctype html><meta charset="utf-8"><body style="margin:0"><div id="root" style="width:600px"></div></body>');
