@@ -56,6 +56,9 @@ const SCENES: Scene[] = [
   { name: "labels that collide and overflow, narrow canvas", parts: boxRow, setup: "crowded", width: 300 },
   { name: "stacked boxes, a part selected, two device pixels per pixel", parts: stackedBoxes, setup: "select", scale: 2 },
   { name: "twenty random boxes, exploded, two device pixels per pixel", parts: () => randomBoxes(20, 7), setup: "exploded", scale: 2 },
+  // a common tablet density, where seams and outlines are wider than a device pixel but thinner than two
+  { name: "twenty random boxes, exploded, 1.5 device pixels per pixel", parts: () => randomBoxes(20, 7), setup: "exploded", scale: 1.5 },
+  { name: "labels in every state, with lines, 1.5 device pixels per pixel", parts: stackedBoxes, setup: "labels", scale: 1.5 },
 ];
 
 type Frame = { width: number; height: number; pixels: string; legend: string[]; caption: string };
