@@ -12,14 +12,18 @@
 // opaque faces share is outlined by the later face only (see shownEdge). Seams and
 // outlines wider than a device pixel (a high-density screen) are filled by the canvas as
 // outlines of their own, at a cost that grows with the height of the path's box, so there
-// each face's seam and each face's outline edges go in a path of their own instead (the
-// same picture within a few levels of anti-aliasing on edge pixels).
+// each face's outline edges go in a path of their own instead (the same picture within a
+// few levels of anti-aliasing on edge pixels), and from a seam width of 1.5 device pixels
+// an opaque convex face is filled grown by half the seam's width, which covers what its
+// fill and its seam would (see grown-outline.ts), in place of the two; any other face's
+// seam is a path of its own.
 //
 // All working data lives in typed arrays kept between frames; a frame allocates nothing
 // here except the texts of face shades it has not seen before.
 import { SHADE, STROKE } from "./constants.ts";
 import type { MeshPart, MeshView, ScreenFace } from "./mesh-api.ts";
 import { createFaceLayers } from "./face-layers.ts";
+import { grownOutline, MITER_LIMIT } from "./grown-outline.ts";
 import { markOutlines, resolveFace, type SceneIndex } from "./scene-index.ts";
 import { lightOf, rgb, shadeChannels } from "./shading.ts";
 
@@ -38,8 +42,6 @@ export type FaceFrame = {
   pixelRatio: number;
 };
 
-/** Canvas miter joins reach at most this many half widths from a corner. */
-const MITER_LIMIT = 10;
 /*
  * How far marks reach. A mark colours the device pixels that its geometry touches, each
  * within one pixel of it; two marks can share a pixel only when their geometries come
@@ -50,6 +52,13 @@ const MITER_LIMIT = 10;
  */
 /** Strokes at most this wide in device pixels are drawn as one-pixel lines (a little below 1, for rounding). */
 const HAIRLINE = 0.99;
+/**
+ * From this seam width in device pixels an opaque face is filled grown instead of filled
+ * and stroked. A pixel astride the fill's edge is then covered whole by the seam, or all
+ * but a sliver; with a narrower seam the fill and the seam each cover such a pixel in part,
+ * and their two anti-aliased coverages leave a faint rim that one fill would not.
+ */
+const GROWN_SEAM = 1.5;
 const NO_DASH: number[] = [];
 /** Distinct shade texts kept before the table starts over (a document may animate colours). */
 const MAX_SHADES = 4096;
@@ -116,6 +125,8 @@ export function createFaceDrawer() {
   let layer = new Int32Array(0);
   let layerStart = new Int32Array(0);
   let byLayer = new Int32Array(0);
+  // corners of a grown face outline
+  let grown = new Float64Array(64);
   // what the canvas state is known to be
   let alphaNow = NaN;
   let fillNow = "";
@@ -375,6 +386,7 @@ export function createFaceDrawer() {
     const cellHalf = 0.5 / pixelRatio;
     const hairReach = 1 / pixelRatio;
     const seamHairline = SHADE.seamWidth * pixelRatio <= HAIRLINE;
+    const grownSeam = SHADE.seamWidth * pixelRatio >= GROWN_SEAM;
     // A one-pixel seam covers a one-pixel outline, a wider seam a wider one.
     sharedOnce = seamHairline === (STROKE.outlineWidth * pixelRatio <= HAIRLINE);
     for (let k = 0; k < faces.length; k++) {
@@ -422,6 +434,28 @@ export function createFaceDrawer() {
         setFill(c, text);
         setStroke(c, text);
         setWidth(c, SHADE.seamWidth);
+        if (grownSeam && alpha === 1) {
+          // A seam of GROWN_SEAM device pixels or more round an opaque face: the face's fill
+          // grown by half the seam covers both; a face that is not convex is filled and
+          // stroked, each face a path of its own.
+          for (let k = i; k < j; k++) {
+            const pts = faces[slotFace[byLayer[k]]].points;
+            if (grown.length < 4 * pts.length + 2) grown = new Float64Array(4 * pts.length + 2);
+            const corners = grownOutline(pts, seamHalf, grown);
+            c.beginPath();
+            if (corners > 0) {
+              c.moveTo(grown[0], grown[1]);
+              for (let q = 1; q < corners; q++) c.lineTo(grown[2 * q], grown[2 * q + 1]);
+              c.fill();
+            } else {
+              polygon(c, pts);
+              c.fill();
+              c.stroke();
+            }
+          }
+          i = j;
+          continue;
+        }
         // Each face filled on its own (a single convex outline fills faster than many in
         // one path), then the seams of them all in one stroke.
         for (let k = i; k < j; k++) {

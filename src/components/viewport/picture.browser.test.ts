@@ -56,6 +56,8 @@ const SCENES: Scene[] = [
   { name: "labels that collide and overflow, narrow canvas", parts: boxRow, setup: "crowded", width: 300 },
   { name: "stacked boxes, a part selected, two device pixels per pixel", parts: stackedBoxes, setup: "select", scale: 2 },
   { name: "twenty random boxes, exploded, two device pixels per pixel", parts: () => randomBoxes(20, 7), setup: "exploded", scale: 2 },
+  { name: "a cylinder beside a translucent box, two device pixels per pixel", parts: cylinderBesideBox, setup: "translucent", scale: 2 },
+  { name: "an L-shaped prism beside a box, two device pixels per pixel", parts: () => [], setup: "ell", scale: 2 },
   // a common tablet density, where seams and outlines are wider than a device pixel but thinner than two
   { name: "twenty random boxes, exploded, 1.5 device pixels per pixel", parts: () => randomBoxes(20, 7), setup: "exploded", scale: 1.5 },
   { name: "labels in every state, with lines, 1.5 device pixels per pixel", parts: stackedBoxes, setup: "labels", scale: 1.5 },
@@ -100,6 +102,16 @@ async function frameOf(texts: { mesh: string; viewport: string }, scene: Scene):
           M.box("cube", [-0.6, -0.6, -0.6], [0.6, 0.6, 0.6]),
         ];
         config.color = (p: any) => (p.id === "sheet" ? "#d9a441" : undefined);
+      }
+      if (setup === "ell") {
+        // an L in the x-z plane, lifted into a prism: its top and bottom are not convex
+        const ell = [[0, 0], [2, 0], [2, 0.8], [0.8, 0.8], [0.8, 2], [0, 2]];
+        const ring = (y: number) => ell.map(([x, z]) => [x - 1.5, y, z - 1]);
+        const lo = ring(0);
+        const hi = ring(0.7);
+        const faces = [lo.slice().reverse(), hi.slice(), ...ell.map((_, k) => [lo[k], lo[(k + 1) % ell.length], hi[(k + 1) % ell.length], hi[k]])];
+        config.parts = [M.part("ell", [0, 0, 0], faces), M.box("cube", [0.9, 0, -0.4], [1.7, 0.8, 0.4])];
+        config.color = (p: any) => (p.id === "ell" ? "#9bbb59" : undefined);
       }
       if (setup === "labels") {
         config.labels = () => [

@@ -652,6 +652,53 @@ describe("drawing", () => {
     expect(got).toEqual({ segments, twice });
   });
 
+  it.each([
+    ["an opaque box at two device pixels per pixel: each face filled grown, no seam stroked", "box", {}, 2, 0],
+    ["a translucent box at two device pixels per pixel: a seam stroked per face", "box", { opacity: true }, 2, 3],
+    ["an opaque box at 1.5 device pixels per pixel, a seam narrower than the grown fill needs", "box", {}, 1.5, 3],
+    ["an L-shaped prism at two device pixels per pixel: the L face alone stroked", "ell", {}, 2, 1],
+  ])("seams of %s", async (_name, shape, options, scale, seams) => {
+    const page = await b.browser().newPage({ deviceScaleFactor: scale });
+    await page.setContent('<!doctype html><meta charset="utf-8"><body style="margin:0"><div id="root" style="width:600px"></div></body>');
+    await page.addScriptTag({ content: await meshText() });
+    await page.addScriptTag({ content: viewportText() });
+    const got = await page.evaluate(
+      ({ shape, o }: { shape: string; o: { opacity?: boolean } }) => {
+        const M = lessonMesh;
+        // an L in the x-z plane, lifted into a prism: its top and bottom are not convex
+        const ell = [[0, 0], [2, 0], [2, 0.8], [0.8, 0.8], [0.8, 2], [0, 2]];
+        const ring = (y: number) => ell.map(([x, z]) => [x - 1, y, z - 1]);
+        const lo = ring(0);
+        const hi = ring(0.6);
+        const faces = [lo.slice().reverse(), hi.slice(), ...ell.map((_, k) => [lo[k], lo[(k + 1) % ell.length], hi[(k + 1) % ell.length], hi[k]])];
+        const part = shape === "ell" ? M.part("ell", [0, 0, 0], faces) : M.box("a", [-1, -0.5, -1], [1, 0.5, 1]);
+        const vp = lessonViewport.mount(document.getElementById("root"), { parts: [part], ...(o.opacity ? { opacity: () => 0.5 } : {}) });
+        // the strokes in a face colour at the face's opacity: seams (outlines are in the text colour)
+        const proto = CanvasRenderingContext2D.prototype;
+        const stroke = proto.stroke;
+        let seams = 0;
+        let fills = 0;
+        proto.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+          if (this.lineWidth.toFixed(2) === "0.80") seams++;
+          return (stroke as (...a: unknown[]) => void).apply(this, args);
+        };
+        const fill = proto.fill;
+        proto.fill = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+          fills++;
+          return (fill as (...a: unknown[]) => void).apply(this, args);
+        };
+        vp.draw();
+        proto.stroke = stroke;
+        proto.fill = fill;
+        return { seams, fills };
+      },
+      { shape, o: options },
+    );
+    await page.close();
+    expect(got.seams).toBe(seams);
+    expect(got.fills).toBeGreaterThanOrEqual(3);
+  });
+
   it("counts labels beyond 64 in one entry and keeps a list of five or more closed", async () => {
     const page = await open();
     await page.evaluate(() =>
