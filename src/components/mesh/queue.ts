@@ -14,7 +14,7 @@
 import { sortByKey } from "./index-sort.ts";
 import { MESH_TOLERANCE } from "./limits.ts";
 import { unitNormalInto } from "./unit-normal.ts";
-import { overlapSample, planeDepth } from "./screen-geometry.ts";
+import { overlapSample, planeDepth, planeTriangle } from "./screen-geometry.ts";
 import type { MeshPart, MeshView, ScreenFace, Vec } from "./types.ts";
 
 // ---- working storage, grown on demand and reused between calls ----
@@ -374,27 +374,25 @@ function planeOf(face: ScreenFace, at: number): void {
     const q = pts[k + 1 === n ? 0 : k + 1];
     if (Math.abs(q[0] - p[0]) + Math.abs(q[1] - p[1]) < SHORT_EDGE) return;
   }
+  const k = planeTriangle(face);
+  if (k < 0) return;
   const o = pts[0];
-  for (let k = 1; k + 1 < n; k++) {
-    const p = pts[k];
-    const q = pts[k + 1];
-    const e1x = p[0] - o[0];
-    const e1y = p[1] - o[1];
-    const e2x = q[0] - o[0];
-    const e2y = q[1] - o[1];
-    const det = e1x * e2y - e1y * e2x;
-    if (Math.abs(det) < MESH_TOLERANCE.flatTriangle) continue;
-    const dp = p[2] - o[2];
-    const dq = q[2] - o[2];
-    const a = (e2y * dp - e1y * dq) / det;
-    const b = (e1x * dq - e2x * dp) / det;
-    if (!Number.isFinite(a) || !Number.isFinite(b)) return;
-    planeA[at] = a;
-    planeB[at] = b;
-    planeC[at] = o[2] - a * o[0] - b * o[1];
-    planeOk[at] = 1;
-    return;
-  }
+  const p = pts[k];
+  const q = pts[k + 1];
+  const e1x = p[0] - o[0];
+  const e1y = p[1] - o[1];
+  const e2x = q[0] - o[0];
+  const e2y = q[1] - o[1];
+  const det = e1x * e2y - e1y * e2x;
+  const dp = p[2] - o[2];
+  const dq = q[2] - o[2];
+  const a = (e2y * dp - e1y * dq) / det;
+  const b = (e1x * dq - e2x * dp) / det;
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return;
+  planeA[at] = a;
+  planeB[at] = b;
+  planeC[at] = o[2] - a * o[0] - b * o[1];
+  planeOk[at] = 1;
 }
 
 const AHEAD = 1;
